@@ -1,0 +1,2 @@
+// Browser entry: creates the renderer, then starts the game.
+export {};

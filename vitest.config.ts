@@ -1,0 +1,9 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  define: { __TEST_BUILD__: "true" },
+  test: {
+    include: ["test/**/*.test.ts"],
+    environment: "node",
+  },
+});

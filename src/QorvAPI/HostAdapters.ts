@@ -1,0 +1,203 @@
+/**
+ * What the platform layer asks of the mini-game host adapters (WeChat, OPPO, vivo).
+ *
+ * `QorvAPI` and the game-shell code never import an adapter module: each adapter module
+ * implements one of the interfaces below and registers itself when it is loaded, by assigning
+ * `HostAdapters.wx`, `HostAdapters.oppo` or `HostAdapters.vivo`. Which host runs is decided by
+ * the configuration alone (`Param.platType` / `Param.channelType`); a host whose adapter is not
+ * registered behaves as the plain web page (with one log line at start).
+ *
+ * All callbacks arrive later, on the game's one thread (host callbacks between engine frames);
+ * an adapter never calls a callback of a service its host lacks.
+ */
+
+/** A display node that a rank-list view is put into (an engine node; kept structural here). */
+export interface RankPanel {
+  readonly width: number;
+  readonly height: number;
+  readonly destroyed: boolean;
+}
+
+/** The configuration's WeChat entry (`liteType[1]` of res/config/game_config.json). */
+export interface WxLiteGameConfig {
+  appid?: string;
+  banner_ad_id?: string;
+  video_ad_id?: string;
+  share_txt?: string[];
+  share_img?: string[];
+  [key: string]: unknown;
+}
+
+/** The configuration's OPPO entry (`liteType[2]`); ids may stand as numbers. */
+export interface OppoLiteGameConfig {
+  appid?: string | number;
+  appKey?: string;
+  packageName?: string;
+  appName?: string;
+  bannerAd?: string | number;
+  interstitialAd?: string | number;
+  videoAd?: string | number;
+  mediaId?: string | number;
+  [key: string]: unknown;
+}
+
+/** The configuration's vivo entry (`liteType[3]`). */
+export interface VivoLiteGameConfig {
+  packageName?: string;
+  CpID?: string;
+  AppID?: string;
+  bannerAd?: string;
+  interstitialAd?: string;
+  [key: string]: unknown;
+}
+
+/** Result of the WeChat modal dialog. */
+export interface WxModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+/** Options of the WeChat modal dialog (two buttons, or the confirm button alone). */
+export interface WxModalOptions {
+  title: string;
+  content: string;
+  showCancel?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+  /** The player has finished with the dialog. */
+  success?: (res: WxModalResult) => void;
+  /** The host could not show the dialog. */
+  fail?: () => void;
+}
+
+/** WeChat system information, as far as the game reads it. */
+export interface WxSystemInfo {
+  /** Device screen size in the host's units. */
+  screenWidth: number;
+  screenHeight: number;
+  model?: string;
+}
+
+/**
+ * The WeChat adapter (`WxLiteGameAPI` with its `AdManager.Default`, `wxShare.Manager` and
+ * `Subcontent.Manager`). Every member must be safe to call on any host once registered; the
+ * callers test the host themselves.
+ */
+export interface WxGameAdapter {
+  // --- start (Init of QorvAPI) ---
+  /** Starts the adapter; calls `callback` once at the end of its own start, without waiting for login or server. */
+  init(config: WxLiteGameConfig, callback?: () => void): void;
+
+  // --- storage (saveDataToCache / readDataFromCache of QorvAPI) ---
+  /** Asynchronous host write of the value unchanged (a number stays a number); `success` after the write. */
+  saveDataToCache(key: string, content: unknown, success?: () => void, fail?: () => void): void;
+  /** Synchronous host read; "" for a key never stored; the value as the host keeps it. */
+  getDataFromCache(key: string): unknown;
+
+  // --- device (DeviceInfo) ---
+  /** `getSystemInfoSync` of the host. */
+  getSystemInfo(): WxSystemInfo;
+
+  // --- advertising (AdManager.Default) ---
+  /** Banner with its top at design y `top` once loaded. */
+  showWxLiteGameBannerAd(top: number): void;
+  hideWxLiteGameBannerAd(): void;
+  /** Rewarded video: `success()` when watched to the end; `fail()` no video, `fail(text)` closed early. */
+  showWxLiteGameVideoAd(success?: () => void, fail?: (reason?: string) => void): void;
+  /** The adapter's video code (0 loaded, 1000/1003 loading, 1004 none suits, others). */
+  getVideoStatus(): number | undefined;
+  /** Cross-promotion kit nodes, hidden at every scene change. */
+  hideCrazyMoreGame(): void;
+  hideCrazyFavoNode(): void;
+  hideGameBox(): void;
+  /** Kit drawer: hides the banner, opens the drawer; on close shows the banner at H − 220, then `closeCallback`. */
+  showDrawer(closeCallback?: () => void): void;
+  /** Kit full-screen game box; `closeCallback` when it closes. */
+  showGameBox(closeCallback?: () => void): void;
+  /** Jump to the kit's community mini-program. */
+  showAladinShequ(): void;
+
+  // --- authorization button (WxLiteGameAPI) ---
+  destroyBtnWithAuthorize(): void;
+  showBtnWithAuthorize(): void;
+  hideBtnWithAuthorize(): void;
+
+  // --- switches and daily record (WxLiteGameAPI) ---
+  checkVerify(): boolean;
+  checkShareSwitch(): boolean;
+  checkPacketSwitch(): boolean;
+  checkAladinSDK(): boolean;
+  /** `total_days_login` of the daily record "shareTemp" (0 before it is loaded). */
+  totalDaysLogin(): number;
+
+  // --- server (WxLiteGameAPI) ---
+  /** Invited friends: `success(invite_list)` (undefined when the answer has none); `fail()` on a request without answer. */
+  requestInviteList(
+    success: (list: { openid: string; avatar: string; nick: string }[] | undefined) => void,
+    fail?: () => void,
+  ): void;
+
+  // --- sharing (wxShare.Manager) ---
+  /** Share to a chat; `success` when the player returns more than 3000 ms later, else `fail`. */
+  shareImage(
+    forReward: boolean,
+    success: (() => void) | undefined,
+    fail: (() => void) | undefined,
+    sceneNum: number,
+    text?: string,
+    query?: string,
+  ): void;
+
+  // --- modal dialog of the host ---
+  showModal(options: WxModalOptions): void;
+
+  // --- friends rank list (Subcontent.Manager) ---
+  updateScore(score: number): void;
+  showRankList(panel: RankPanel): void;
+  moveRankList(offsetY: number): void;
+  closeWxSub(): void;
+  showSmallRankList(panel: RankPanel): void;
+  showNextFriend(panel: RankPanel, score: number): void;
+}
+
+/** The OPPO quick-game adapter (`OppoLiteGameAPI` with its `AdManager.Default`). */
+export interface OppoGameAdapter {
+  /** Starts the adapter; `callback` once at the end of its start. */
+  init(config: OppoLiteGameConfig, callback?: () => void): void;
+  /** Loading percent 0..100, or 101 for "loading complete". */
+  setLoadingProgress(num: number): void;
+  /** Engine local storage; `content` turned into text when `isNumber`. */
+  saveDataToCache(key: string, content: unknown, isNumber: boolean): void;
+  /** Engine local storage; with `isInt` a non-empty value parsed as a whole number. */
+  getDataFromCache(key: string, isInt: boolean): unknown;
+  /** Banner layer shown at the bottom (the design y is not used). */
+  showOppoLiteBannerAd(): void;
+  /** Moves the banner layer to client height − `bottom` px; hiding passes 0. */
+  adjustBannerAd(bottom?: number): void;
+  showOppoLiteInterstitialAd(success?: () => void, fail?: () => void): void;
+  showOppoLiteVideoAd(success?: () => void, fail?: () => void): void;
+  /** True once a rewarded video has loaded and no show has started since. */
+  getVideoStatus(): boolean;
+}
+
+/** The vivo quick-game adapter (`VivoLiteGameAPI` with its `AdManager.Default`). */
+export interface VivoGameAdapter {
+  init(config: VivoLiteGameConfig, callback?: () => void): void;
+  setLoadingProgress(num: number): void;
+  /** Asynchronous host write, text when `isInt`; outcome logged, nothing called back. */
+  saveDataToCache(key: string, content: unknown, isInt: boolean): void;
+  getDataFromCache(key: string, isInt: boolean): unknown;
+  showBannerAd(positionY: number): void;
+  hideBannerAd(): void;
+  showInterstitialAd(success?: () => void, fail?: () => void): void;
+  /** Offset of the platform tip label's centre on this host (10, 10). */
+  readonly labelAdjustX: number;
+  readonly labelAdjustY: number;
+}
+
+/** The registry that the adapter modules fill when they load. */
+export class HostAdapters {
+  static wx: WxGameAdapter | null = null;
+  static oppo: OppoGameAdapter | null = null;
+  static vivo: VivoGameAdapter | null = null;
+}

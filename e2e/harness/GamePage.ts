@@ -1,0 +1,132 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchChromium } from "./launchChromium";
+import { PngImage } from "./PngImage";
+
+/** Where screenshots go (git-ignored). */
+export const shotsDir = fileURLToPath(new URL("../shots/", import.meta.url));
+
+/** The design width of the stage. */
+const STAGE_WIDTH = 750;
+const STAGE_HEIGHT = 1334;
+
+export interface OpenOptions {
+  /** localStorage items set before the page's own scripts run. */
+  storage?: Record<string, string>;
+  /** CSS pixels; the default is a 375 x 667 phone at device ratio 2 (750:1334). */
+  width?: number;
+  height?: number;
+  deviceScale?: number;
+  /** A JS expression polled until true before `open` resolves; "" waits for the load event only. */
+  readyWhen?: string;
+  /** Extra Chromium flags. */
+  args?: string[];
+}
+
+/** One Chromium with one page of the e2e build, plus what a test needs to drive and look at it. */
+export class GamePage {
+  /** Console errors and uncaught exceptions seen so far. */
+  readonly errors: string[] = [];
+
+  private constructor(
+    readonly browser: Browser,
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    page.on("console", (m) => {
+      if (m.type() === "error") this.errors.push(m.text());
+    });
+    page.on("pageerror", (e) => this.errors.push(String(e)));
+  }
+
+  /** Opens `url` (an address of the served e2e build) in a fresh browser. */
+  static async open(url: string, options: OpenOptions = {}): Promise<GamePage> {
+    const browser = await launchChromium(options.args);
+    try {
+      const context = await browser.newContext({
+        viewport: { width: options.width ?? 375, height: options.height ?? 667 },
+        deviceScaleFactor: options.deviceScale ?? 2,
+      });
+      if (options.storage) {
+        await context.addInitScript((items: Record<string, string>) => {
+          // Seed once: a reload must see what the page stored itself.
+          if (sessionStorage.getItem("__seeded")) return;
+          sessionStorage.setItem("__seeded", "1");
+          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+        }, options.storage);
+      }
+      const page = await context.newPage();
+      const gp = new GamePage(browser, context, page);
+      await page.goto(url, { waitUntil: "load" });
+      if (options.readyWhen) await page.waitForFunction(options.readyWhen, undefined, { timeout: 30_000 });
+      return gp;
+    } catch (e) {
+      await browser.close();
+      throw e;
+    }
+  }
+
+  /** Stage units per CSS pixel and the stage's top-left corner on the page, as the host lays it out. */
+  async stageLayout(): Promise<{ scale: number; left: number; top: number }> {
+    const { w, h } = await this.page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
+    const clientWidth = Math.min(w, (h * STAGE_WIDTH) / STAGE_HEIGHT);
+    return { scale: clientWidth / STAGE_WIDTH, left: (w - clientWidth) / 2, top: 0 };
+  }
+
+  /** A stage point in CSS pixels of the page. */
+  async toPage(x: number, y: number): Promise<{ x: number; y: number }> {
+    const l = await this.stageLayout();
+    return { x: l.left + x * l.scale, y: l.top + y * l.scale };
+  }
+
+  /** Press at one stage point, move in `steps` steps to another, release. */
+  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+    const a = await this.toPage(from.x, from.y);
+    const b = await this.toPage(to.x, to.y);
+    await this.page.mouse.move(a.x, a.y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= steps; i++) {
+      await this.page.mouse.move(a.x + ((b.x - a.x) * i) / steps, a.y + ((b.y - a.y) * i) / steps);
+      await this.frames(1);
+    }
+    await this.page.mouse.up();
+  }
+
+  /** A click at a stage point. */
+  async tap(x: number, y: number): Promise<void> {
+    const p = await this.toPage(x, y);
+    await this.page.mouse.click(p.x, p.y);
+  }
+
+  /** Waits for `n` animation frames of the page. */
+  async frames(n: number): Promise<void> {
+    await this.page.evaluate(
+      (count) =>
+        new Promise<void>((done) => {
+          let left = count;
+          const step = (): void => {
+            if (--left <= 0) done();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+      n,
+    );
+  }
+
+  /**
+   * Saves a screenshot as e2e/shots/<name>.png and returns it decoded. On the default 375 x 667 x 2
+   * phone one image pixel is one stage unit.
+   */
+  async screenshot(name: string): Promise<PngImage> {
+    const png = await this.page.screenshot({ type: "png" });
+    mkdirSync(shotsDir, { recursive: true });
+    writeFileSync(`${shotsDir}${name}.png`, png);
+    return PngImage.decode(png);
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close();
+  }
+}

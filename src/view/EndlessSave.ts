@@ -1,0 +1,94 @@
+/** Points of a saved die 0 to 6, null where the cell holds none. */
+export type SavedPoints = (number | null)[][];
+/** Colour of a saved die 0 to 2, -1 where the cell holds none. */
+export type SavedColours = number[][];
+
+export interface SavedBoard {
+  points: SavedPoints;
+  colours: SavedColours;
+}
+
+/** The outcome of reading the two stored grids: the board to use, and why the record was refused. */
+export interface RestoredBoard extends SavedBoard {
+  error: string | null;
+}
+
+const N = 5;
+
+function isPoint(v: unknown): boolean {
+  return v === null || (Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 6);
+}
+
+function isColour(v: unknown): boolean {
+  return Number.isInteger(v) && (v as number) >= -1 && (v as number) <= 2;
+}
+
+function isGrid(v: unknown, cell: (x: unknown) => boolean): boolean {
+  return (
+    Array.isArray(v) &&
+    v.length === N &&
+    v.every((row) => Array.isArray(row) && row.length === N && row.every((x) => cell(x)))
+  );
+}
+
+/** The stored form of the endless board: the texts under "dataArray" and "colorArray", and "Pelx". */
+export class EndlessSave {
+  static emptyPoints(): SavedPoints {
+    return Array.from({ length: N }, () => Array<number | null>(N).fill(null));
+  }
+
+  static emptyColours(): SavedColours {
+    return Array.from({ length: N }, () => Array<number>(N).fill(-1));
+  }
+
+  /** The text stored under "dataArray". */
+  static pointsText(points: SavedPoints): string {
+    return JSON.stringify({ data: points });
+  }
+
+  /** The text stored under "colorArray". */
+  static coloursText(colours: SavedColours): string {
+    return JSON.stringify({ data_: colours });
+  }
+
+  /**
+   * Reads both stored texts. Both grids are taken or neither: a missing text gives the empty
+   * board silently; a text that does not parse, a grid that is not 5 by 5, a value out of range,
+   * or a die without a colour (or a colour without a die) gives the empty board and an error.
+   */
+  static restore(pointsText: unknown, coloursText: unknown): RestoredBoard {
+    const empty = (error: string | null): RestoredBoard => ({
+      points: EndlessSave.emptyPoints(),
+      colours: EndlessSave.emptyColours(),
+      error,
+    });
+    if (typeof pointsText !== "string" || typeof coloursText !== "string" || !pointsText || !coloursText) {
+      return empty(null);
+    }
+    let p: unknown;
+    let c: unknown;
+    try {
+      p = JSON.parse(pointsText);
+      c = JSON.parse(coloursText);
+    } catch (e) {
+      return empty(e instanceof Error ? e.message : String(e));
+    }
+    const points = (p as { data?: unknown } | null)?.data;
+    const colours = (c as { data_?: unknown } | null)?.data_;
+    if (!isGrid(points, isPoint) || !isGrid(colours, isColour)) return empty("not a 5 by 5 board");
+    const pg = points as SavedPoints;
+    const cg = colours as SavedColours;
+    for (let r = 0; r < N; r++) {
+      for (let col = 0; col < N; col++) {
+        if ((pg[r][col] === null) !== (cg[r][col] === -1)) return empty("die and colour disagree");
+      }
+    }
+    return { points: pg.map((row) => row.slice()), colours: cg.map((row) => row.slice()), error: null };
+  }
+
+  /** The endless score read under "Pelx" (a number or its text): a whole number of at least 0, else 0. */
+  static score(value: unknown): number {
+    const v = typeof value === "string" && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+    return typeof v === "number" && Number.isSafeInteger(v) && v >= 0 ? v : 0;
+  }
+}

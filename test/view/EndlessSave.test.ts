@@ -1,0 +1,76 @@
+import { describe, expect, it } from "vitest";
+import { EndlessSave } from "../../src/view/EndlessSave";
+
+const empty = { points: EndlessSave.emptyPoints(), colours: EndlessSave.emptyColours() };
+
+describe("endless save texts", () => {
+  it("a red 3 in the top-left corner is stored exactly so", () => {
+    const p = EndlessSave.emptyPoints();
+    const c = EndlessSave.emptyColours();
+    p[0][0] = 3;
+    c[0][0] = 0;
+    const nulls = "[null,null,null,null,null]";
+    const ones = "[-1,-1,-1,-1,-1]";
+    expect(EndlessSave.pointsText(p)).toBe(`{"data":[[3,null,null,null,null],${[nulls, nulls, nulls, nulls].join(",")}]}`);
+    expect(EndlessSave.coloursText(c)).toBe(`{"data_":[[0,-1,-1,-1,-1],${[ones, ones, ones, ones].join(",")}]}`);
+  });
+
+  it("round trip keeps blank dice, points and colours", () => {
+    const p = EndlessSave.emptyPoints();
+    const c = EndlessSave.emptyColours();
+    [p[4][0], c[4][0]] = [0, 2];
+    [p[2][3], c[2][3]] = [6, 1];
+    [p[0][4], c[0][4]] = [4, 0];
+    expect(EndlessSave.restore(EndlessSave.pointsText(p), EndlessSave.coloursText(c))).toEqual({
+      points: p,
+      colours: c,
+      error: null,
+    });
+  });
+
+  const good = () => ({ p: EndlessSave.emptyPoints(), c: EndlessSave.emptyColours() });
+  const withCell = (point: unknown, colour: unknown) => {
+    const g = good();
+    (g.p[1] as unknown[])[1] = point;
+    (g.c[1] as unknown[])[1] = colour;
+    return [JSON.stringify({ data: g.p }), JSON.stringify({ data_: g.c })];
+  };
+
+  it.each([
+    ["nothing stored", null, null, false],
+    ["only the points", EndlessSave.pointsText(EndlessSave.emptyPoints()), null, false],
+    ["empty texts", "", "", false],
+    ["points not JSON", "{data:", EndlessSave.coloursText(EndlessSave.emptyColours()), true],
+    ["colours not JSON", EndlessSave.pointsText(EndlessSave.emptyPoints()), "nope", true],
+    ["JSON null", "null", "null", true],
+    ["wrong member", '{"data_":[]}', '{"data":[]}', true],
+    ["four rows", '{"data":[[],[],[],[]]}', EndlessSave.coloursText(EndlessSave.emptyColours()), true],
+    ["point 7", ...withCell(7, 0), true],
+    ["point -1", ...withCell(-1, 0), true],
+    ["point 2.5", ...withCell(2.5, 0), true],
+    ["point as text", ...withCell("3", 0), true],
+    ["colour 3", ...withCell(3, 3), true],
+    ["die without colour", ...withCell(3, -1), true],
+    ["colour without die", ...withCell(null, 1), true],
+  ])("%s gives the empty board", (_n, pt, ct, logged) => {
+    const got = EndlessSave.restore(pt, ct);
+    expect({ points: got.points, colours: got.colours }).toEqual(empty);
+    expect(got.error !== null).toBe(logged);
+  });
+
+  it.each([
+    [120, 120],
+    ["120", 120],
+    [0, 0],
+    [null, 0],
+    [undefined, 0],
+    ["", 0],
+    ["abc", 0],
+    ["12.5", 0],
+    [12.5, 0],
+    [-3, 0],
+    [NaN, 0],
+  ])("score %j reads as %s", (v, want) => {
+    expect(EndlessSave.score(v)).toBe(want);
+  });
+});

@@ -29,7 +29,7 @@ describe("endless save texts", () => {
   });
 
   const good = () => ({ p: EndlessSave.emptyPoints(), c: EndlessSave.emptyColours() });
-  const withCell = (point: unknown, colour: unknown) => {
+  const withCell = (point: unknown, colour: unknown): [string, string] => {
     const g = good();
     (g.p[1] as unknown[])[1] = point;
     (g.c[1] as unknown[])[1] = colour;
@@ -52,7 +52,7 @@ describe("endless save texts", () => {
     ["colour 3", ...withCell(3, 3), true],
     ["die without colour", ...withCell(3, -1), true],
     ["colour without die", ...withCell(null, 1), true],
-  ])("%s gives the empty board", (_n, pt, ct, logged) => {
+  ] as [string, string | null, string | null, boolean][])("%s gives the empty board", (_n, pt, ct, logged) => {
     const got = EndlessSave.restore(pt, ct);
     expect({ points: got.points, colours: got.colours }).toEqual(empty);
     expect(got.error !== null).toBe(logged);

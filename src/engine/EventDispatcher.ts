@@ -1,4 +1,3 @@
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Listener = (...args: any[]) => void;
 
 interface Entry {
@@ -115,7 +114,13 @@ export class EventDispatcher {
     return called;
   }
 
-  private _add(type: string, owner: unknown, fn: Listener, args: readonly unknown[] | null, once: boolean): this {
+  private _add(
+    type: string,
+    owner: unknown,
+    fn: Listener,
+    args: readonly unknown[] | null,
+    once: boolean,
+  ): this {
     const map = (this._listeners ??= new Map());
     let list = map.get(type);
     if (!list) {

@@ -1,6 +1,5 @@
 import type { Clock } from "./Clock";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TimerCallback = (...args: any[]) => void;
 
 /** Due times compare with this slack, so 60 frames of 1000/60 ms reach a 1000 ms timer. */

@@ -5,7 +5,6 @@ import { Ease, type EaseName } from "./Ease";
 /** Same slack as the timers, so a 1000 ms tween ends in the 60th frame of 1000/60 ms. */
 const TOLERANCE = 0.001;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Target = Record<string, any>;
 export type TweenProps = Record<string, number>;
 

@@ -7,9 +7,14 @@ describe("EventDispatcher", () => {
     const log: unknown[] = [];
     const a = { id: "a" };
     const b = { id: "b" };
-    d.on("x", a, function (this: typeof a, ...p: unknown[]) {
-      log.push([this.id, ...p]);
-    }, [1, 2]);
+    d.on(
+      "x",
+      a,
+      function (this: typeof a, ...p: unknown[]) {
+        log.push([this.id, ...p]);
+      },
+      [1, 2],
+    );
     d.on("x", b, function (this: typeof b, ...p: unknown[]) {
       log.push([this.id, ...p]);
     });

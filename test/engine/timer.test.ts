@@ -41,9 +41,14 @@ describe("Timer delays", () => {
   it.each([0, -5, NaN])("once(%s) runs inside the call with this = owner and args", (ms) => {
     const owner = { tag: "o" };
     const seen: unknown[] = [];
-    timer.once(ms, owner, function (this: typeof owner, a: number, b: number) {
-      seen.push(this.tag, a, b);
-    }, [1, 2]);
+    timer.once(
+      ms,
+      owner,
+      function (this: typeof owner, a: number, b: number) {
+        seen.push(this.tag, a, b);
+      },
+      [1, 2],
+    );
     expect(seen).toEqual(["o", 1, 2]);
     frames(3);
     expect(seen).toHaveLength(3);

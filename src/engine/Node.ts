@@ -1,0 +1,595 @@
+import { EventDispatcher } from "./EventDispatcher";
+import { TextureRegistry } from "./TextureRegistry";
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** What a node needs from the running engine; the engine installs itself here. */
+export interface NodeHost {
+  readonly textures: TextureRegistry;
+  /** A node of a destroyed subtree: clear its timers and tweens, end its drag. */
+  nodeDestroyed(node: Node): void;
+  /** A node taken out of its parent (not moved to another). */
+  nodeRemoved(node: Node): void;
+  startDrag(node: Node): void;
+  stopDrag(node: Node): void;
+  /** A picture a node shows but nobody loaded: fetch it, then touch the waiter. */
+  requestPicture(path: string, waiter: Node): void;
+}
+
+/** Something stoppable that a layout build attached to its node (a timeline). */
+export interface Stoppable {
+  stop(): void;
+}
+
+const detachedHost: NodeHost = {
+  textures: new TextureRegistry(),
+  nodeDestroyed() {},
+  nodeRemoved() {},
+  startDrag() {},
+  stopDrag() {},
+  requestPicture() {},
+};
+
+const POINTER_TYPES = ["mousedown", "mousemove", "mouseup", "mouseout", "click"] as const;
+
+const byZOrder = (a: Node, b: Node): number => a.zOrder - b.zOrder;
+
+/**
+ * A display node. The local origin is the top-left corner whatever the anchor; a point p of
+ * the node's frame lies in the parent's frame at (x, y) + R(rotation) · diag(scaleX, scaleY) · (p − pivot),
+ * rotation in degrees, clockwise on the y-down screen.
+ */
+export class Node extends EventDispatcher {
+  /** Set by the running engine. */
+  static host: NodeHost = detachedHost;
+  /** The renderer drops its object for a destroyed node here. */
+  static onRenderDestroy: ((node: Node) => void) | null = null;
+
+  /** The renderer's object for this node. */
+  _renderObj?: unknown;
+  /** Raised by every change that can alter drawing: own fields, children, their order. */
+  revision = 0;
+
+  name = "";
+  /** Skipped, with its subtree, by hit tests. */
+  inputTransparent = false;
+
+  private _x = 0;
+  private _y = 0;
+  /** The y the code gave, apart from a VBox's placement: the VBox orders by it. */
+  private _yGiven = 0;
+  private _width = 0;
+  private _height = 0;
+  private _widthGiven = false;
+  private _heightGiven = false;
+  private _pivotX = 0;
+  private _pivotY = 0;
+  private _anchorX = 0;
+  private _anchorY = 0;
+  private _anchorModeX = false;
+  private _anchorModeY = false;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  private _cos = 1;
+  private _sin = 0;
+  private _alpha = 1;
+  private _visible = true;
+  private _zOrder = 0;
+  private _disabled = false;
+  private _mask: Node | null = null;
+  private _destroyed = false;
+
+  private _parent: Node | null = null;
+  private _children: Node[] = [];
+  private _order: Node[] = [];
+  private _orderDirty = false;
+  private _under = 0;
+
+  /** Content offset for children (a scrolling panel's value). */
+  protected _scrollY = 0;
+  /** The root of a displayed tree (the stage). */
+  protected _isRoot = false;
+  /** A container that places its children (VBox) and must hear of their changes. */
+  protected _watchesChildren = false;
+  protected _layoutDirty = false;
+  /** Timelines built onto this node; stopped when it is destroyed. */
+  _timelines: Stoppable[] | null = null;
+
+  /** What the renderer draws this node as. */
+  get kind(): string {
+    return "Node";
+  }
+
+  // ---- change tracking -------------------------------------------------------------
+
+  /** Notes a change for the renderer and for a parent that places its children. */
+  protected _touch(): void {
+    this.revision++;
+    const p = this._parent;
+    if (p !== null && p._watchesChildren) p._layoutDirty = true;
+  }
+
+  /** Places children when the node does so; runs before drawing, hit tests and coordinate reads. */
+  protected _layout(): void {}
+
+  /** Brings this node's own placement of children up to date. */
+  validate(): void {
+    if (this._layoutDirty) {
+      this._layoutDirty = false;
+      this._layout();
+    }
+  }
+
+  private _validateParent(): void {
+    const p = this._parent;
+    if (p !== null && p._layoutDirty) p.validate();
+  }
+
+  /** Sets y as a parent's placement, keeping the y the code gave. */
+  protected _placeY(child: Node, y: number): void {
+    if (child._y !== y) {
+      child._y = y;
+      child.revision++;
+    }
+  }
+
+  protected _givenY(child: Node): number {
+    return child._yGiven;
+  }
+
+  // ---- fields ----------------------------------------------------------------------
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (this._x === v) return;
+    this._x = v;
+    this._touch();
+  }
+
+  get y(): number {
+    this._validateParent();
+    return this._y;
+  }
+  set y(v: number) {
+    this._yGiven = v;
+    if (this._y === v) {
+      const p = this._parent;
+      if (p !== null && p._watchesChildren) p._layoutDirty = true;
+      return;
+    }
+    this._y = v;
+    this._touch();
+  }
+
+  /** Width before scale: the given one, else the node's natural width (picture, text). */
+  get width(): number {
+    return this._widthGiven ? this._width : this._naturalWidth();
+  }
+  set width(v: number) {
+    if (this._widthGiven && this._width === v) return;
+    this._width = v;
+    this._widthGiven = true;
+    this._touch();
+  }
+
+  get height(): number {
+    return this._heightGiven ? this._height : this._naturalHeight();
+  }
+  set height(v: number) {
+    if (this._heightGiven && this._height === v) return;
+    this._height = v;
+    this._heightGiven = true;
+    this._touch();
+  }
+
+  /** True once the code gave a width; else the width follows the content. */
+  get widthGiven(): boolean {
+    return this._widthGiven;
+  }
+  get heightGiven(): boolean {
+    return this._heightGiven;
+  }
+
+  protected _naturalWidth(): number {
+    return 0;
+  }
+  protected _naturalHeight(): number {
+    return 0;
+  }
+
+  /** Pivot in units: anchor × current size when an anchor was set last. */
+  get pivotX(): number {
+    return this._anchorModeX ? this._anchorX * this.width : this._pivotX;
+  }
+  set pivotX(v: number) {
+    this._pivotX = v;
+    this._anchorModeX = false;
+    this._touch();
+  }
+
+  get pivotY(): number {
+    return this._anchorModeY ? this._anchorY * this.height : this._pivotY;
+  }
+  set pivotY(v: number) {
+    this._pivotY = v;
+    this._anchorModeY = false;
+    this._touch();
+  }
+
+  /** Pivot as a fraction of the size; it follows later size changes. */
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    this._anchorX = v;
+    this._anchorModeX = true;
+    this._touch();
+  }
+
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    this._anchorY = v;
+    this._anchorModeY = true;
+    this._touch();
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (this._scaleX === v) return;
+    this._scaleX = v;
+    this._touch();
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (this._scaleY === v) return;
+    this._scaleY = v;
+    this._touch();
+  }
+
+  /** Degrees, clockwise, never wrapped. */
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(v: number) {
+    if (this._rotation === v) return;
+    this._rotation = v;
+    // Quarter turns are exact, so turned nodes land on whole coordinates.
+    const m = ((v % 360) + 360) % 360;
+    if (m === 0) (this._cos = 1), (this._sin = 0);
+    else if (m === 90) (this._cos = 0), (this._sin = 1);
+    else if (m === 180) (this._cos = -1), (this._sin = 0);
+    else if (m === 270) (this._cos = 0), (this._sin = -1);
+    else {
+      const r = (v * Math.PI) / 180;
+      this._cos = Math.cos(r);
+      this._sin = Math.sin(r);
+    }
+    this._touch();
+  }
+
+  /** Drawing only; input ignores it. */
+  get alpha(): number {
+    return this._alpha;
+  }
+  set alpha(v: number) {
+    if (this._alpha === v) return;
+    this._alpha = v;
+    this._touch();
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    v = !!v;
+    if (this._visible === v) return;
+    this._visible = v;
+    this._touch();
+  }
+
+  /** Draw order among siblings: (zOrder, insertion); negative draws under the parent's own picture. */
+  get zOrder(): number {
+    return this._zOrder;
+  }
+  set zOrder(v: number) {
+    if (this._zOrder === v) return;
+    this._zOrder = v;
+    const p = this._parent;
+    if (p !== null) {
+      p._orderDirty = true;
+      p.revision++;
+    }
+    this._touch();
+  }
+
+  /** Greyed, with its subtree, and skipped by hit tests. */
+  get disabled(): boolean {
+    return this._disabled;
+  }
+  set disabled(v: boolean) {
+    v = !!v;
+    if (this._disabled === v) return;
+    this._disabled = v;
+    this._touch();
+  }
+
+  /** A sprite outside the tree, drawn in this node's frame; only what lies under its fill shows. */
+  get mask(): Node | null {
+    return this._mask;
+  }
+  set mask(v: Node | null) {
+    if (this._mask === v) return;
+    this._mask = v ?? null;
+    this._touch();
+  }
+
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  /** True when the stage is an ancestor (or this is the stage). */
+  get onStage(): boolean {
+    let n: Node | null = this;
+    while (n !== null) {
+      if (n._isRoot) return true;
+      n = n._parent;
+    }
+    return false;
+  }
+
+  /** Scroll offset of the content: children lie this much higher in this node's frame. */
+  get contentOffsetY(): number {
+    return this._scrollY;
+  }
+
+  // ---- tree ------------------------------------------------------------------------
+
+  get numChildren(): number {
+    return this._children.length;
+  }
+
+  /** Children in insertion order. */
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  getChildAt(index: number): Node | null {
+    return this._children[index] ?? null;
+  }
+
+  getChildIndex(child: Node): number {
+    return this._children.indexOf(child);
+  }
+
+  /** First direct child of that name. */
+  getChildByName(name: string): Node | null {
+    const c = this._children;
+    for (let i = 0; i < c.length; i++) if (c[i].name === name) return c[i];
+    return null;
+  }
+
+  /** Appends `child`, taking it from a former parent; re-adding moves it last. */
+  addChild<T extends Node>(child: T): T {
+    if (this._destroyed || child._destroyed) {
+      console.error(`[engine] addChild: ${this._destroyed ? "parent" : "child"} is destroyed`);
+      return child;
+    }
+    for (let a: Node | null = this; a !== null; a = a._parent) {
+      if (a === child) {
+        console.error("[engine] addChild: a node cannot hold itself or an ancestor");
+        return child;
+      }
+    }
+    const old = child._parent;
+    if (old !== null) old._detach(child);
+    this._children.push(child);
+    child._parent = this;
+    this._orderDirty = true;
+    if (this._watchesChildren) this._layoutDirty = true;
+    this.revision++;
+    return child;
+  }
+
+  removeChild<T extends Node>(child: T): T {
+    if (child._parent !== this) return child;
+    this._detach(child);
+    Node.host.nodeRemoved(child);
+    return child;
+  }
+
+  /** Takes the node out of its parent without destroying it. */
+  removeSelf(): this {
+    this._parent?.removeChild(this);
+    return this;
+  }
+
+  private _detach(child: Node): void {
+    const i = this._children.indexOf(child);
+    if (i >= 0) this._children.splice(i, 1);
+    child._parent = null;
+    this._orderDirty = true;
+    if (this._watchesChildren) this._layoutDirty = true;
+    this.revision++;
+  }
+
+  /**
+   * Children in drawing order, (zOrder, insertion); the first `underCount` draw beneath this
+   * node's own picture. Cached until the order changes: do not modify.
+   */
+  drawOrder(): readonly Node[] {
+    if (this._layoutDirty) this.validate();
+    if (this._orderDirty) {
+      this._orderDirty = false;
+      const o = this._order;
+      const c = this._children;
+      o.length = 0;
+      let neg = false;
+      let sorted = true;
+      for (let i = 0; i < c.length; i++) {
+        const z = c[i]._zOrder;
+        o.push(c[i]);
+        if (z < 0) neg = true;
+        if (i > 0 && z < c[i - 1]._zOrder) sorted = false;
+      }
+      if (!sorted) o.sort(byZOrder);
+      let u = 0;
+      if (neg) while (u < o.length && o[u]._zOrder < 0) u++;
+      this._under = u;
+    }
+    return this._order;
+  }
+
+  /** How many of `drawOrder()` lie under this node's own picture (negative zOrder). */
+  get underCount(): number {
+    this.drawOrder();
+    return this._under;
+  }
+
+  // ---- geometry --------------------------------------------------------------------
+
+  /** Writes into `out` where the local point lies in the parent's frame. */
+  toParent(lx: number, ly: number, out: Point): Point {
+    const px = (lx - this.pivotX) * this._scaleX;
+    const py = (ly - this.pivotY) * this._scaleY;
+    const c = this._cos;
+    const s = this._sin;
+    const p = this._parent;
+    out.x = this._x + px * c - py * s;
+    out.y = this.y + px * s + py * c - (p !== null ? p._scrollY : 0);
+    return out;
+  }
+
+  /** Writes into `out` where a point of the parent's frame lies in this node's frame. */
+  fromParent(px: number, py: number, out: Point): Point {
+    const p = this._parent;
+    const dx = px - this._x;
+    const dy = py + (p !== null ? p._scrollY : 0) - this.y;
+    const c = this._cos;
+    const s = this._sin;
+    out.x = (dx * c + dy * s) / this._scaleX + this.pivotX;
+    out.y = (-dx * s + dy * c) / this._scaleY + this.pivotY;
+    return out;
+  }
+
+  /** A new point: the local point in the frame of the root (the stage for a node on it). */
+  localToGlobal(p: Point): Point {
+    const out = { x: p.x, y: p.y };
+    for (let n: Node | null = this; n !== null && !n._isRoot; n = n._parent) n.toParent(out.x, out.y, out);
+    return out;
+  }
+
+  /** A new point: the root's point in this node's frame. */
+  globalToLocal(p: Point): Point {
+    const out = { x: p.x, y: p.y };
+    this._fromRoot(out);
+    return out;
+  }
+
+  private _fromRoot(out: Point): void {
+    const p = this._parent;
+    if (this._isRoot) return;
+    if (p !== null) p._fromRoot(out);
+    this.fromParent(out.x, out.y, out);
+  }
+
+  // ---- input -----------------------------------------------------------------------
+
+  /** Draws a picture, text, background or drawing of its own. */
+  protected _drawsContent(): boolean {
+    return false;
+  }
+
+  /** Takes presses even without content or listeners (buttons, scrolling panels). */
+  protected _catchesPointer(): boolean {
+    return false;
+  }
+
+  /** Extra hit area outside (0, 0, width, height), in local units (drawing bounds). */
+  protected _hitsOutside(_lx: number, _ly: number): boolean {
+    return false;
+  }
+
+  hasPointerListener(): boolean {
+    for (let i = 0; i < POINTER_TYPES.length; i++) if (this.hasListener(POINTER_TYPES[i])) return true;
+    return false;
+  }
+
+  /** Whether the node itself (not its children) takes a press at this local point. */
+  hitSelf(lx: number, ly: number): boolean {
+    const takes = this._drawsContent() || this._catchesPointer() || this.hasPointerListener();
+    if (!takes) return false;
+    if (lx >= 0 && ly >= 0 && lx < this.width && ly < this.height) return true;
+    return this._hitsOutside(lx, ly);
+  }
+
+  /** Clips hits (and drawing) of the subtree to (0, 0, width, height). */
+  get clips(): boolean {
+    return false;
+  }
+
+  startDrag(): void {
+    if (!this._destroyed) Node.host.startDrag(this);
+  }
+
+  stopDrag(): void {
+    Node.host.stopDrag(this);
+  }
+
+  // ---- lifetime --------------------------------------------------------------------
+
+  /** Runs once when the node is destroyed, after its children. */
+  onDestroy(): void {}
+
+  /**
+   * Removes the node from its parent, then destroys the subtree children first: timers,
+   * tweens, timelines, listeners and drag end, `onDestroy` runs. A second call does nothing.
+   */
+  destroy(): void {
+    if (this._destroyed) return;
+    this._parent?.removeChild(this);
+    this._destroyTree();
+  }
+
+  private _destroyTree(): void {
+    const kids = this._children;
+    this._children = [];
+    for (let i = 0; i < kids.length; i++) kids[i]._destroyTree();
+    for (let i = 0; i < kids.length; i++) kids[i]._parent = null;
+    this._order.length = 0;
+    this._orderDirty = false;
+    this._destroyed = true;
+    Node.host.nodeDestroyed(this);
+    const tl = this._timelines;
+    if (tl !== null) {
+      this._timelines = null;
+      for (const t of tl) t.stop();
+    }
+    this.offAll();
+    try {
+      this.onDestroy();
+    } catch (e) {
+      console.error("[engine] onDestroy failed:", e);
+    }
+    const hook = Node.onRenderDestroy;
+    if (hook !== null && this._renderObj !== undefined) hook(this);
+    this._renderObj = undefined;
+    this.revision++;
+  }
+}

@@ -1,0 +1,84 @@
+import { Node } from "./Node";
+
+/**
+ * The root of the displayed tree. Fixed width: the design width fills the client width, and
+ * in "vertical" mode the height follows the client's aspect (750 × client height ÷ client width).
+ */
+export class Stage extends Node {
+  designWidth = 750;
+  designHeight = 1334;
+  scaleMode = "fixedwidth";
+  private _screenMode = "vertical";
+  /** Pointer position in stage units, set before each pointer event is dispatched. */
+  pointerX = 0;
+  pointerY = 0;
+
+  private _windowWidth = 375;
+  private _windowHeight = 667;
+  private _ratio = 2;
+  private _clientWidth = 375;
+  private _clientHeight = 667;
+
+  constructor() {
+    super();
+    this._isRoot = true;
+    this.init(750, 1334);
+  }
+
+  override get kind(): string {
+    return "Stage";
+  }
+
+  /** "vertical": the height follows the client's aspect; otherwise the design height. */
+  get screenMode(): string {
+    return this._screenMode;
+  }
+  set screenMode(v: string) {
+    this._screenMode = v;
+    this._fit();
+  }
+
+  init(width: number, height: number): void {
+    this.designWidth = width;
+    this.designHeight = height;
+    this._fit();
+  }
+
+  /** The window (CSS px) and device pixel ratio: from the browser, or from tests. */
+  setWindow(width: number, height: number, devicePixelRatio = 1): void {
+    this._windowWidth = width;
+    this._windowHeight = height;
+    this._ratio = devicePixelRatio;
+    this._fit();
+  }
+
+  /** CSS px of the drawn area: a centred column on a wide window. */
+  get clientWidth(): number {
+    return this._clientWidth;
+  }
+  get clientHeight(): number {
+    return this._clientHeight;
+  }
+  get pixelWidth(): number {
+    return this._clientWidth * this._ratio;
+  }
+  get pixelHeight(): number {
+    return this._clientHeight * this._ratio;
+  }
+  get devicePixelRatio(): number {
+    return this._ratio;
+  }
+  /** Stage units per CSS px. */
+  get clientScale(): number {
+    return this.designWidth / this._clientWidth;
+  }
+
+  private _fit(): void {
+    const dw = this.designWidth;
+    const dh = this.designHeight;
+    this._clientWidth = Math.min(this._windowWidth, (this._windowHeight * dw) / dh);
+    this._clientHeight = this._windowHeight;
+    this.width = dw;
+    this.height = this.screenMode === "vertical" ? (dw * this._clientHeight) / this._clientWidth : dh;
+  }
+}

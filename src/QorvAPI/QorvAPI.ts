@@ -1,0 +1,393 @@
+import { engine, Label, type Node, type Point } from "../engine";
+import { Log } from "../module/tools/Log";
+import { DeviceInfo } from "./DeviceInfo";
+import { HostAdapters, type RankPanel } from "./HostAdapters";
+import { liteType } from "./liteType";
+import { NativeGameAPI } from "./Native/NativeGameAPI";
+import { Param, type GameConfig } from "./Param";
+import { platType } from "./platType";
+
+/** The host the layer forwards to; "none" is the plain web page's path. */
+export type HostKind = "wx" | "oppo" | "vivo" | "native" | "none";
+
+const CONFIG_URL = "res/config/game_config.json";
+
+/**
+ * The one door to the host: configuration, storage, ads, shares, loading screen, tip label and
+ * rank lists. Every operation decides by the host named in `Param`; before the configuration
+ * has been read every operation takes the plain web page's path.
+ */
+export class QorvAPI {
+  static readonly Param = Param;
+
+  private static configRead = false;
+  private static readyWaiters: (() => void)[] = [];
+  /** A loading percent sent before the host was known, sent again once its adapter started. */
+  private static pendingPercent: number | null = null;
+
+  /** Back to the state at program start (test isolation). */
+  static reset(): void {
+    Param.reset();
+    QorvAPI.configRead = false;
+    QorvAPI.readyWaiters = [];
+    QorvAPI.pendingPercent = null;
+  }
+
+  // ---------------------------------------------------------------- start
+
+  /**
+   * Starts the layer and returns at once. When the configuration read has ended: measures the
+   * device, starts the named host's adapter (which calls `callback` when it is ready; never on
+   * the plain web page or without a configuration), then runs the `whenConfigRead` waiters.
+   */
+  static Init(callback?: () => void): void {
+    QorvAPI.getLocalConfig(() => {
+      DeviceInfo.init();
+      QorvAPI.startAdapter(callback);
+      QorvAPI.configRead = true;
+      if (QorvAPI.pendingPercent !== null) {
+        const p = QorvAPI.pendingPercent;
+        QorvAPI.pendingPercent = null;
+        QorvAPI.setLoadingProgress(p);
+      }
+      const waiters = QorvAPI.readyWaiters;
+      QorvAPI.readyWaiters = [];
+      for (const fn of waiters) fn();
+    });
+  }
+
+  /** True once the configuration read has ended (found or not) and the host is set up. */
+  static isConfigRead(): boolean {
+    return QorvAPI.configRead;
+  }
+
+  /** Runs `fn` once the configuration read has ended: at once when it has. */
+  static whenConfigRead(fn: () => void): void {
+    if (QorvAPI.configRead) fn();
+    else QorvAPI.readyWaiters.push(fn);
+  }
+
+  /** Reads the configuration into `Param`; `callback` exactly once, found or not. */
+  static getLocalConfig(callback: () => void): void {
+    engine.loader.loadJSON(CONFIG_URL, (data: unknown) => {
+      if (data !== null && typeof data === "object" && !Array.isArray(data)) {
+        const cfg = data as GameConfig;
+        Param.localConfig = cfg;
+        Param.platType = cfg.platType;
+        Param.channelType = cfg.channelType;
+      } else {
+        Log.log("get loadConfig Error");
+      }
+      callback();
+    });
+  }
+
+  /** The host named by the configuration, tested in the order WeChat, OPPO, vivo, Android shell. */
+  static selectedHost(): HostKind {
+    const p = Param.platType;
+    const c = Param.channelType;
+    if (p === platType.Lite) {
+      if (c === liteType.WxGame) return "wx";
+      if (c === liteType.OppoGame) return "oppo";
+      if (c === liteType.VivoGame) return "vivo";
+      return "none";
+    }
+    if (p === platType.Native) return "native";
+    return "none";
+  }
+
+  /** The host whose operations run now: "none" before the configuration read or without an adapter. */
+  static host(): HostKind {
+    if (!QorvAPI.configRead) return "none";
+    const h = QorvAPI.selectedHost();
+    if (h === "wx" && !HostAdapters.wx) return "none";
+    if (h === "oppo" && !HostAdapters.oppo) return "none";
+    if (h === "vivo" && !HostAdapters.vivo) return "none";
+    return h;
+  }
+
+  private static startAdapter(callback?: () => void): void {
+    const h = QorvAPI.selectedHost();
+    if (h === "none") return;
+    if (h === "native") {
+      NativeGameAPI.init(callback);
+      return;
+    }
+    const entry = QorvAPI.liteEntry(h === "wx" ? liteType.WxGame : h === "oppo" ? liteType.OppoGame : liteType.VivoGame);
+    try {
+      if (h === "wx") {
+        if (HostAdapters.wx) HostAdapters.wx.init(entry, callback);
+        else Log.error("no WeChat adapter in this build");
+      } else if (h === "oppo") {
+        if (HostAdapters.oppo) HostAdapters.oppo.init(entry, callback);
+        else Log.error("no OPPO adapter in this build");
+      } else if (HostAdapters.vivo) HostAdapters.vivo.init(entry, callback);
+      else Log.error("no vivo adapter in this build");
+    } catch (e) {
+      Log.error("host adapter start fail >> " + String(e));
+    }
+  }
+
+  /** The configuration's entry for a mini-game host; an absent one is logged and read as empty. */
+  private static liteEntry(index: number): Record<string, unknown> {
+    const list = Param.localConfig?.liteType;
+    const entry = Array.isArray(list) ? (list[index] as unknown) : undefined;
+    if (entry !== null && typeof entry === "object" && !Array.isArray(entry)) return entry as Record<string, unknown>;
+    Log.error("liteType entry " + index + " missing in the configuration");
+    return {};
+  }
+
+  // ---------------------------------------------------------------- storage
+
+  /**
+   * Stores `content` under `key`. On WeChat the value goes to the host unchanged and
+   * `successCallback` follows the write; elsewhere it is stored at once as text (a whole
+   * number as its decimal text when `isInt`), without a callback.
+   */
+  static saveDataToCache(key: string, content: unknown, isInt = false, successCallback?: () => void): void {
+    switch (QorvAPI.host()) {
+      case "wx":
+        HostAdapters.wx!.saveDataToCache(key, content, successCallback);
+        return;
+      case "vivo":
+        HostAdapters.vivo!.saveDataToCache(key, content, isInt);
+        return;
+      case "oppo":
+        HostAdapters.oppo!.saveDataToCache(key, content, isInt);
+        return;
+      default:
+        engine.storage.setItem(key, String(content));
+    }
+  }
+
+  /**
+   * The value stored under `key`: null when nothing is stored (on WeChat ""), with `isInt` a
+   * non-empty text read as the whole number it starts with (NaN when it starts with none; on
+   * WeChat "" reads as 0).
+   */
+  static readDataFromCache(key: string, isInt = false): unknown {
+    switch (QorvAPI.host()) {
+      case "wx": {
+        const v = HostAdapters.wx!.getDataFromCache(key);
+        if (isInt && typeof v === "string") return v === "" ? 0 : parseInt(v, 10);
+        return v;
+      }
+      case "vivo":
+        return HostAdapters.vivo!.getDataFromCache(key, isInt);
+      case "oppo":
+        return HostAdapters.oppo!.getDataFromCache(key, isInt);
+      default: {
+        const v = engine.storage.getItem(key);
+        if (isInt && v !== null && v !== "") return parseInt(v, 10);
+        return v;
+      }
+    }
+  }
+
+  // ---------------------------------------------------------------- sharing and ads
+
+  /** WeChat only: a share to a chat; `successCallback` when it counted, `failCallback` when not. */
+  static ShareImage(
+    forReward = false,
+    sceneNum?: number,
+    successCallback?: () => void,
+    failCallback?: () => void,
+    text?: string,
+    query?: string,
+  ): void {
+    if (QorvAPI.host() !== "wx") return;
+    HostAdapters.wx!.shareImage(forReward, successCallback, failCallback, sceneNum ?? 0, text, query);
+  }
+
+  /** Shows the banner; `positionY` is the design y of its top edge (used on WeChat only). */
+  static showBannerAd(positionY: number): void {
+    switch (QorvAPI.host()) {
+      case "wx":
+        HostAdapters.wx!.showWxLiteGameBannerAd(positionY);
+        return;
+      case "oppo":
+        HostAdapters.oppo!.showOppoLiteBannerAd();
+        return;
+      case "vivo":
+        HostAdapters.vivo!.showBannerAd(positionY);
+        return;
+      case "native":
+        NativeGameAPI.showBannerAd(positionY);
+        return;
+    }
+  }
+
+  static hideBannerAd(): void {
+    switch (QorvAPI.host()) {
+      case "wx":
+        HostAdapters.wx!.hideWxLiteGameBannerAd();
+        return;
+      case "oppo":
+        HostAdapters.oppo!.adjustBannerAd(0);
+        return;
+      case "vivo":
+        HostAdapters.vivo!.hideBannerAd();
+        return;
+      case "native":
+        NativeGameAPI.hideBannerAd();
+        return;
+    }
+  }
+
+  /** Rewarded video: `successCallback()` when watched to the end; nothing at all on vivo and the web page. */
+  static showVideoAd(successCallback?: () => void, failCallback?: (reason?: unknown) => void): void {
+    switch (QorvAPI.host()) {
+      case "wx":
+        HostAdapters.wx!.showWxLiteGameVideoAd(successCallback, failCallback);
+        return;
+      case "oppo":
+        HostAdapters.oppo!.showOppoLiteVideoAd(successCallback, failCallback);
+        return;
+      case "native":
+        NativeGameAPI.showVideoAd(successCallback, failCallback);
+        return;
+    }
+  }
+
+  /** Video status: 3 ready (WeChat only), 2 loading, 1 none suits the player, 0 no video. */
+  static checkVideoAd(): number {
+    switch (QorvAPI.host()) {
+      case "wx": {
+        const code = HostAdapters.wx!.getVideoStatus();
+        if (code === 1004) return 1;
+        if (code === 1000 || code === 1003) return 2;
+        if (code === 0) return 3;
+        return 0;
+      }
+      case "native":
+        NativeGameAPI.checkVideoAd(() => {});
+        return 0;
+      default:
+        return 0;
+    }
+  }
+
+  static showInterstitialAd(successCallback?: () => void, failCallback?: (reason?: unknown) => void): void {
+    switch (QorvAPI.host()) {
+      case "oppo":
+        HostAdapters.oppo!.showOppoLiteInterstitialAd(successCallback, failCallback);
+        return;
+      case "vivo":
+        HostAdapters.vivo!.showInterstitialAd(successCallback, failCallback);
+        return;
+      case "native":
+        NativeGameAPI.showInterstitialAd(successCallback, failCallback);
+        return;
+    }
+  }
+
+  static showFloatAd(): void {
+    if (QorvAPI.host() === "native") NativeGameAPI.showFloatAd();
+  }
+
+  /**
+   * The host's loading screen: a percent 0..100, or 101 for "loading complete". A percent sent
+   * before the host is known is kept and sent again once the host's adapter has started.
+   */
+  static setLoadingProgress(num: number): void {
+    if (!QorvAPI.configRead) {
+      if (num >= 0 && num <= 100) QorvAPI.pendingPercent = num;
+      return;
+    }
+    switch (QorvAPI.host()) {
+      case "oppo":
+        HostAdapters.oppo!.setLoadingProgress(num);
+        return;
+      case "vivo":
+        HostAdapters.vivo!.setLoadingProgress(num);
+        return;
+      case "native":
+        if (num <= 100) NativeGameAPI.loading(num);
+        return;
+    }
+  }
+
+  // ---------------------------------------------------------------- tip label and coordinates
+
+  /** A label in mid-stage that fades out after 2000 ms and is destroyed 4000 ms after it appeared. */
+  static showTips(tipsText: string): Label {
+    const label = new Label();
+    label.width = 800;
+    label.scaleX = label.scaleY = Param.screenScale;
+    label.color = "#ffffff";
+    label.bgColor = "#000000";
+    label.strokeColor = "#120bcf";
+    label.stroke = 3;
+    label.fontSize = 35;
+    label.bold = true;
+    label.align = "center";
+    label.padding = [20, 35, 20, 35];
+    label.wordWrap = true;
+    label.text = tipsText;
+    label.inputTransparent = true;
+    label.anchorX = label.anchorY = 0.5;
+    let x = engine.stage.width / 2;
+    let y = engine.stage.height / 2;
+    if (QorvAPI.host() === "vivo") {
+      x += HostAdapters.vivo!.labelAdjustX;
+      y += HostAdapters.vivo!.labelAdjustY;
+    }
+    label.x = x;
+    label.y = y;
+    label.alpha = 0.9;
+    label.zOrder = QorvAPI.topZOrder();
+    engine.stage.addChild(label);
+    engine.tween.to(label, { alpha: 0 }, 2000, "linear", () => label.destroy(), 2000);
+    return label;
+  }
+
+  /** The highest zOrder among the stage's children (0 for an empty stage). */
+  static topZOrder(): number {
+    let z = 0;
+    const stage = engine.stage;
+    for (let i = 0; i < stage.numChildren; i++) z = Math.max(z, stage.getChildAt(i)!.zOrder);
+    return z;
+  }
+
+  /** Converts `pos` from `fromSpr`'s frame to stage coordinates in place; returns a new point ÷ screenScale. */
+  static localToGlobal(fromSpr: Node, pos: Point): Point {
+    const g = fromSpr.localToGlobal(pos);
+    pos.x = g.x;
+    pos.y = g.y;
+    return { x: g.x / Param.screenScale, y: g.y / Param.screenScale };
+  }
+
+  // ---------------------------------------------------------------- rank lists (WeChat)
+
+  static updateHighScore(score: number): void {
+    if (QorvAPI.host() === "wx") HostAdapters.wx!.updateScore(score);
+  }
+
+  static showRankList(panel: RankPanel): void {
+    if (QorvAPI.host() === "wx") HostAdapters.wx!.showRankList(panel);
+  }
+
+  static moveRankList(offsetY: number): void {
+    if (QorvAPI.host() === "wx") HostAdapters.wx!.moveRankList(offsetY);
+  }
+
+  static closeRankList(): void {
+    if (QorvAPI.host() === "wx") HostAdapters.wx!.closeWxSub();
+  }
+
+  static showSmallRankList(panel: RankPanel): void {
+    if (QorvAPI.host() === "wx") HostAdapters.wx!.showSmallRankList(panel);
+  }
+
+  static initNextFriend(panel: RankPanel, score: number): void {
+    if (QorvAPI.host() === "wx") HostAdapters.wx!.showNextFriend(panel, score);
+  }
+
+  static showSpecialBtn(): void {
+    if (QorvAPI.host() === "wx") HostAdapters.wx!.showBtnWithAuthorize();
+  }
+
+  static hideSpecialBtn(): void {
+    if (QorvAPI.host() === "wx") HostAdapters.wx!.hideBtnWithAuthorize();
+  }
+}

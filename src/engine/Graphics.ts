@@ -1,8 +1,21 @@
 import type { TextureEntry } from "./TextureRegistry";
 
 export type GraphicsCommand =
-  | { readonly type: "rect"; readonly x: number; readonly y: number; readonly w: number; readonly h: number; readonly fill: string }
-  | { readonly type: "circle"; readonly x: number; readonly y: number; readonly r: number; readonly fill: string }
+  | {
+      readonly type: "rect";
+      readonly x: number;
+      readonly y: number;
+      readonly w: number;
+      readonly h: number;
+      readonly fill: string;
+    }
+  | {
+      readonly type: "circle";
+      readonly x: number;
+      readonly y: number;
+      readonly r: number;
+      readonly fill: string;
+    }
   | {
       readonly type: "pie";
       readonly x: number;

@@ -53,7 +53,8 @@ function breakPieces(text: string): string[] {
   let word = "";
   for (const ch of text) {
     if (isWide(ch.codePointAt(0)!)) {
-      if (word) out.push(word), (word = "");
+      if (word) out.push(word);
+      word = "";
       out.push(ch);
     } else if (ch === " ") {
       word += ch;

@@ -130,7 +130,10 @@ export class Loader {
     );
   }
 
-  /** Fetches a picture nobody loaded; `onArrive` runs once it is registered or has failed. */
+  /**
+   * Fetches a picture nobody loaded, as a file or else from its folder's atlas; `onArrive`
+   * runs once it is registered or has failed.
+   */
   fetchPicture(path: string, onArrive?: (ok: boolean) => void): void {
     if (this.textures.has(path)) {
       onArrive?.(true);
@@ -158,16 +161,26 @@ export class Loader {
       }
       for (const f of list) f(ok);
     };
+    // A picture may be a frame of the atlas of its folder ("new/x.png" in "res/atlas/new.atlas").
+    const dir = path.lastIndexOf("/") > 0 ? path.slice(0, path.lastIndexOf("/")) : "";
+    const atlasUrl = dir === "" ? "" : `res/atlas/${dir}.atlas`;
+    const tryAtlas = (): boolean => atlasUrl !== "" && !this._atlases.has(atlasUrl);
     const b = this.backend;
     if (isSync(b)) {
-      const apply = this._loadSync(b, path);
-      this._later(() => settle(apply()));
+      const single = this._loadSync(b, path);
+      this._later(() => {
+        let ok = single();
+        if (!ok && tryAtlas()) ok = this._loadSync(b, atlasUrl)() && this.textures.has(path);
+        settle(ok);
+      });
     } else {
-      this._loadAsync(b, path)
-        .then(
-          (apply) => apply(),
-          () => false,
-        )
+      const run = async (): Promise<boolean> => {
+        if ((await this._loadAsync(b, path))()) return true;
+        if (!tryAtlas()) return false;
+        return (await this._loadAsync(b, atlasUrl))() && this.textures.has(path);
+      };
+      run()
+        .catch(() => false)
         .then(settle);
     }
   }

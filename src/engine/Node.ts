@@ -268,11 +268,10 @@ export class Node extends EventDispatcher {
     this._rotation = v;
     // Quarter turns are exact, so turned nodes land on whole coordinates.
     const m = ((v % 360) + 360) % 360;
-    if (m === 0) (this._cos = 1), (this._sin = 0);
-    else if (m === 90) (this._cos = 0), (this._sin = 1);
-    else if (m === 180) (this._cos = -1), (this._sin = 0);
-    else if (m === 270) (this._cos = 0), (this._sin = -1);
-    else {
+    if (m === 0 || m === 90 || m === 180 || m === 270) {
+      this._cos = m === 0 ? 1 : m === 180 ? -1 : 0;
+      this._sin = m === 90 ? 1 : m === 270 ? -1 : 0;
+    } else {
       const r = (v * Math.PI) / 180;
       this._cos = Math.cos(r);
       this._sin = Math.sin(r);

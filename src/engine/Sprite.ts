@@ -3,9 +3,8 @@ import { Node } from "./Node";
 
 /** A vector drawing node; also serves as a mask (`node.mask = sprite`). */
 export class Sprite extends Node {
-  readonly graphics: Graphics = new Graphics(
-    { size: (path) => Node.host.textures.size(path) },
-    () => this._touch(),
+  readonly graphics: Graphics = new Graphics({ size: (path) => Node.host.textures.size(path) }, () =>
+    this._touch(),
   );
 
   override get kind(): string {

@@ -16,13 +16,7 @@ export {
   type LayoutNode,
   type NodeClass,
 } from "./Layout";
-export {
-  Loader,
-  noFileBackend,
-  type AnyFileBackend,
-  type FileBackend,
-  type SyncFileBackend,
-} from "./Loader";
+export { Loader, noFileBackend, type AnyFileBackend, type FileBackend, type SyncFileBackend } from "./Loader";
 export { Node, type NodeHost, type Point } from "./Node";
 export { NodeEvent } from "./NodeEvent";
 export { Panel } from "./Panel";

@@ -42,15 +42,30 @@ describe("geometry", () => {
   it.each([
     // [description, node setup, local point, point in parent]
     ["no anchor: origin at position", { x: 10, y: 20, width: 100, height: 50 }, [0, 0], [10, 20]],
-    ["anchor centre", { x: 10, y: 20, width: 100, height: 50, anchorX: 0.5, anchorY: 0.5 }, [50, 25], [10, 20]],
+    [
+      "anchor centre",
+      { x: 10, y: 20, width: 100, height: 50, anchorX: 0.5, anchorY: 0.5 },
+      [50, 25],
+      [10, 20],
+    ],
     ["bottom-left anchor", { x: 0, y: 100, width: 40, height: 30, anchorY: 1 }, [0, 0], [0, 70]],
     ["pivot in units", { x: 0, y: 0, width: 200, height: 200, pivotX: 108, pivotY: 108 }, [108, 108], [0, 0]],
-    ["scaleY −1 flips about the anchor", { x: 0, y: 0, height: 10, anchorY: 0.5, scaleY: -1 }, [0, 0], [0, 5]],
+    [
+      "scaleY −1 flips about the anchor",
+      { x: 0, y: 0, height: 10, anchorY: 0.5, scaleY: -1 },
+      [0, 0],
+      [0, 5],
+    ],
     ["negative scaleX flips across", { x: 0, y: 0, scaleX: -1 }, [3, 4], [-3, 4]],
     ["180° about the pivot", { x: 5, y: 5, rotation: 180 }, [1, 2], [4, 3]],
     ["450° is a quarter turn, unwrapped", { x: 0, y: 0, rotation: 450 }, [1, 0], [0, 1]],
     ["−90°", { x: 0, y: 0, rotation: -90 }, [1, 0], [0, -1]],
-    ["scale about the pivot", { x: 50, y: 50, pivotX: 10, pivotY: 10, scaleX: 2, scaleY: 3 }, [12, 11], [54, 53]],
+    [
+      "scale about the pivot",
+      { x: 50, y: 50, pivotX: 10, pivotY: 10, scaleX: 2, scaleY: 3 },
+      [12, 11],
+      [54, 53],
+    ],
   ] as const)("%s", (_d, props, [lx, ly], [px, py]) => {
     const n = box(props as Record<string, unknown>);
     n.x = props.x;
@@ -239,7 +254,22 @@ describe("destroy", () => {
       const v = new View();
       v.createView({
         root: { kind: "View", children: [{ kind: "Box", id: 1 }] },
-        timelines: [{ name: "t", frameRate: 60, tracks: [{ target: 1, prop: "x", keys: [{ frame: 0, value: 0 }, { frame: 60, value: 60 }] }] }],
+        timelines: [
+          {
+            name: "t",
+            frameRate: 60,
+            tracks: [
+              {
+                target: 1,
+                prop: "x",
+                keys: [
+                  { frame: 0, value: 0 },
+                  { frame: 60, value: 60 },
+                ],
+              },
+            ],
+          },
+        ],
       });
       const tl = (v as unknown as { t: { play(): void; isPlaying: boolean } }).t;
       tl.play();

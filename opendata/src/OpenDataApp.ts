@@ -174,7 +174,8 @@ export class OpenDataApp {
     } else if (this.view === "small") {
       p.smallList(RankModel.around(this.entries), w, h);
     } else if (this.nextScore !== null) {
-      if (this.entries.some((e) => !e.isSelf)) p.nextFriend(RankModel.nextFriend(this.entries, this.nextScore), w, h);
+      if (this.entries.some((e) => !e.isSelf))
+        p.nextFriend(RankModel.nextFriend(this.entries, this.nextScore), w, h);
       else p.clear(w, h);
     }
   }

@@ -14,7 +14,9 @@ export interface RankEntry {
 export class RankModel {
   /** The best score in a friend's "score" record, or null when the record is missing or malformed. */
   static scoreOf(friend: FriendGameData): { score: number; updateTime: number } | null {
-    const kv = Array.isArray(friend.KVDataList) ? friend.KVDataList.find((e) => e && e.key === "score") : undefined;
+    const kv = Array.isArray(friend.KVDataList)
+      ? friend.KVDataList.find((e) => e && e.key === "score")
+      : undefined;
     if (!kv || typeof kv.value !== "string") return null;
     let rec: unknown;
     try {

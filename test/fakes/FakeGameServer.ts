@@ -60,7 +60,9 @@ export class FakeGameServer {
       const list = r.body !== undefined && r.body.includes('"getlist"');
       return { body: list ? { code: 0, invite_list: s.inviteList } : { code: 0 } };
     });
-    this.route(ROUTE.openid, (r, s) => (r.query.code ? { body: { openid: s.openid } } : { status: 400, body: {} }));
+    this.route(ROUTE.openid, (r, s) =>
+      r.query.code ? { body: { openid: s.openid } } : { status: 400, body: {} },
+    );
   }
 
   /** Adds or replaces the standing answer of a route. */

@@ -1,6 +1,12 @@
 // The host's open-data context as the open-data bundle sees it: its `wx`, with friends' records
 // answered later, and a shared canvas whose 2D context records the texts drawn.
-import type { Ctx2D, FriendGameData, OpenDataWx, SelfInfo, SharedCanvas } from "../../opendata/src/OpenDataHost";
+import type {
+  Ctx2D,
+  FriendGameData,
+  OpenDataWx,
+  SelfInfo,
+  SharedCanvas,
+} from "../../opendata/src/OpenDataHost";
 import { HostQueue } from "./HostQueue";
 
 export class RecordingCtx implements Ctx2D {
@@ -49,7 +55,12 @@ export class FakeSharedCanvas implements SharedCanvas {
 }
 
 /** A friend's record as the game writes it under "score". */
-export function friend(nickname: string, score: number, extra: Partial<FriendGameData> = {}, time = 1000): FriendGameData {
+export function friend(
+  nickname: string,
+  score: number,
+  extra: Partial<FriendGameData> = {},
+  time = 1000,
+): FriendGameData {
   return {
     openid: "o_" + nickname,
     nickname,
@@ -74,7 +85,11 @@ export class FakeOpenDataWx implements OpenDataWx {
   post(msg: Record<string, unknown>): void {
     this.listener?.(msg);
   }
-  getFriendCloudStorage(opts: { keyList: string[]; success?(res: { data?: FriendGameData[] }): void; fail?(err: unknown): void }): void {
+  getFriendCloudStorage(opts: {
+    keyList: string[];
+    success?(res: { data?: FriendGameData[] }): void;
+    fail?(err: unknown): void;
+  }): void {
     this.fetches++;
     const data = this.friends.map((f) => ({ ...f }));
     const fail = this.failFetch;

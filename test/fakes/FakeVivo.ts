@@ -1,6 +1,11 @@
 // The vivo quick-game host `qg`: system information, storage with its failure callback, banner
 // and interstitial. Answers are queued until the test flushes them.
-import type { VivoAdErr, VivoBannerAd, VivoInterstitialAd, VivoQg } from "../../src/QorvAPI/Lite/vivoGame/VivoHost";
+import type {
+  VivoAdErr,
+  VivoBannerAd,
+  VivoInterstitialAd,
+  VivoQg,
+} from "../../src/QorvAPI/Lite/vivoGame/VivoHost";
 import { HostQueue } from "./HostQueue";
 
 type Fn<A extends unknown[] = []> = (...a: A) => void;
@@ -81,7 +86,12 @@ export class FakeVivoQg implements VivoQg {
   getSystemInfoSync(): { platformVersionCode: number } {
     return { platformVersionCode: this.platformVersionCode };
   }
-  setStorage(opts: { key: string; value: string; success?(): void; fail?(data: unknown, code: number): void }): void {
+  setStorage(opts: {
+    key: string;
+    value: string;
+    success?(): void;
+    fail?(data: unknown, code: number): void;
+  }): void {
     this.calls.push("setStorage:" + opts.key);
     const code = this.storageFailCode;
     this.queue.post(() => {

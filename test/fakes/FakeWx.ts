@@ -152,7 +152,11 @@ export class FakeCanvas implements WxCanvas {
   toTempFilePath(opts: WxTempFileOptions): void {
     this.files.push(opts);
     const path = `wxfile://tmp/${++FakeCanvas.n}.${opts.fileType}`;
-    this.queue.post(() => (this.failWrite ? opts.fail?.({ errMsg: "toTempFilePath:fail" }) : opts.success?.({ tempFilePath: path })));
+    this.queue.post(() =>
+      this.failWrite
+        ? opts.fail?.({ errMsg: "toTempFilePath:fail" })
+        : opts.success?.({ tempFilePath: path }),
+    );
   }
 }
 
@@ -178,7 +182,14 @@ export class FakeWx implements WxHost {
   // foreground and launch
   readonly showFns: Fn<[WxShowResult]>[] = [];
   launchOptions: WxShowResult = { scene: 1001, query: {} };
-  systemInfo: WxSystemInfo = { screenWidth: 375, screenHeight: 667, windowWidth: 375, windowHeight: 667, pixelRatio: 2, model: "iPhone 8" };
+  systemInfo: WxSystemInfo = {
+    screenWidth: 375,
+    screenHeight: 667,
+    windowWidth: 375,
+    windowHeight: 667,
+    pixelRatio: 2,
+    model: "iPhone 8",
+  };
   // shares
   readonly shares: WxShareOptions[] = [];
   shareMenu: { withShareTicket?: boolean } | null = null;
@@ -359,7 +370,9 @@ export class FakeWx implements WxHost {
       throw new Error("setUserCloudStorage: not available");
     }
     this.cloudWrites.push(opts.KVDataList.map((kv) => ({ ...kv })));
-    this.queue.post(() => (this.cloudFails ? opts.fail?.({ errMsg: "setUserCloudStorage:fail" }) : opts.success?.()));
+    this.queue.post(() =>
+      this.cloudFails ? opts.fail?.({ errMsg: "setUserCloudStorage:fail" }) : opts.success?.(),
+    );
   }
 
   navigateToMiniProgram(opts: Parameters<WxHost["navigateToMiniProgram"]>[0]): void {

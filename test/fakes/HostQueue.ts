@@ -69,7 +69,12 @@ export class HostQueue {
     for (let i = 0; i < this.jobs.length; i++) {
       const j = this.jobs[i];
       if (j.at > this.time || j.seq >= seqLimit) continue;
-      if (best < 0 || j.at < this.jobs[best].at || (j.at === this.jobs[best].at && j.seq < this.jobs[best].seq)) best = i;
+      if (
+        best < 0 ||
+        j.at < this.jobs[best].at ||
+        (j.at === this.jobs[best].at && j.seq < this.jobs[best].seq)
+      )
+        best = i;
     }
     return best < 0 ? null : this.jobs.splice(best, 1)[0];
   }

@@ -23,7 +23,12 @@ export interface VivoInterstitialAd {
 
 export interface VivoQg {
   getSystemInfoSync(): { platformVersionCode: number; screenWidth?: number; screenHeight?: number };
-  setStorage(opts: { key: string; value: string; success?(): void; fail?(data: unknown, code: number): void }): void;
+  setStorage(opts: {
+    key: string;
+    value: string;
+    success?(): void;
+    fail?(data: unknown, code: number): void;
+  }): void;
   getStorageSync(opts: { key: string }): unknown;
   createBannerAd(opts: { posId: string; style: Record<string, never> }): VivoBannerAd;
   createInterstitialAd(opts: { posId: string }): VivoInterstitialAd;

@@ -62,7 +62,13 @@ describe("OpenDataApp", () => {
     wx.post({ action: "HorConmpar" });
     wx.queue.flush();
     const before = texts();
-    for (const m of [{ action: "Scrolling", data: 30 }, { action: "Scrolling", data: "x" }, { action: 7 }, { nothing: 1 }]) wx.post(m);
+    for (const m of [
+      { action: "Scrolling", data: 30 },
+      { action: "Scrolling", data: "x" },
+      { action: 7 },
+      { nothing: 1 },
+    ])
+      wx.post(m);
     expect(texts()).toEqual(before);
   });
 

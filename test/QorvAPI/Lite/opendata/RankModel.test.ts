@@ -18,7 +18,10 @@ describe("RankModel", () => {
   });
 
   it("orders by score, equal scores by who reached them first, and numbers the ranks", () => {
-    const list = RankModel.rank([friend("late", 50, {}, 9), friend("low", 10), friend("early", 50, {}, 2), friend("top", 90)], null);
+    const list = RankModel.rank(
+      [friend("late", 50, {}, 9), friend("low", 10), friend("early", 50, {}, 2), friend("top", 90)],
+      null,
+    );
     expect(list.map((e) => [e.rank, e.nickname])).toEqual([
       [1, "top"],
       [2, "early"],
@@ -30,10 +33,13 @@ describe("RankModel", () => {
   it("finds the player by openid, else by picture and name", () => {
     const byId = RankModel.rank([friend("me", 5), friend("you", 6)], { openId: "o_me" });
     expect(byId.find((e) => e.isSelf)?.nickname).toBe("me");
-    const byLook = RankModel.rank([friend("me", 5, { avatarUrl: "https://a/1" }), friend("me", 6, { avatarUrl: "https://a/2" })], {
-      nickName: "me",
-      avatarUrl: "https://a/1",
-    });
+    const byLook = RankModel.rank(
+      [friend("me", 5, { avatarUrl: "https://a/1" }), friend("me", 6, { avatarUrl: "https://a/2" })],
+      {
+        nickName: "me",
+        avatarUrl: "https://a/1",
+      },
+    );
     expect(byLook.filter((e) => e.isSelf).map((e) => e.score)).toEqual([5]);
   });
 
@@ -62,7 +68,9 @@ describe("RankModel", () => {
     [60, "a"],
     [100, null],
   ])("next friend to overtake at score %d: %s", (score, name) => {
-    const list = RankModel.rank([friend("a", 100), friend("b", 60), friend("c", 30), friend("me", 80)], { openId: "o_me" });
+    const list = RankModel.rank([friend("a", 100), friend("b", 60), friend("c", 30), friend("me", 80)], {
+      openId: "o_me",
+    });
     expect(RankModel.nextFriend(list, score)?.nickname ?? null).toBe(name);
   });
 });

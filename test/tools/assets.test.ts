@@ -1,0 +1,103 @@
+import { describe, expect, it } from "vitest";
+import fs from "node:fs";
+import path from "node:path";
+
+// Checks that the committed art (written by tools/assets/generate.mjs) hangs together.
+const ROOT = path.resolve(__dirname, "../..");
+const PUBLIC = path.join(ROOT, "public");
+const sizes: Record<string, [number, number]> = JSON.parse(
+  fs.readFileSync(path.join(ROOT, "src/generated/pictureSizes.json"), "utf8"),
+);
+
+const PRELOAD = [
+  "map/map_4.png",
+  "map/map_01.png",
+  "map/map_02.png",
+  "map/map_03.png",
+  "map/map_04.png",
+  "map/map_05.png",
+  "map/map_06.png",
+  "map/map_07.png",
+  "res/atlas/ani/logo.atlas",
+  "res/atlas/other.atlas",
+  "res/atlas/other/CashPackage.atlas",
+  "res/atlas/component/common.atlas",
+  "res/atlas/new.atlas",
+  "res/atlas/map.atlas",
+  "res/atlas/other/wuk_zhuanpan.atlas",
+];
+
+function pngSize(file: string): [number, number] {
+  const b = fs.readFileSync(file);
+  expect(b.subarray(1, 4).toString("latin1"), file).toBe("PNG");
+  return [b.readUInt32BE(16), b.readUInt32BE(20)];
+}
+
+function listFiles(dir: string, ext: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    const p = path.join(dir, d.name);
+    if (d.isDirectory()) return listFiles(p, ext);
+    return d.name.endsWith(ext) ? [p] : [];
+  });
+}
+
+interface Atlas {
+  rel: string;
+  file: string;
+  prefix: string;
+  image: string;
+  frames: Record<string, number[]>;
+}
+const atlases: Atlas[] = listFiles(path.join(PUBLIC, "res/atlas"), ".atlas").map((file) => {
+  const data = JSON.parse(fs.readFileSync(file, "utf8")) as {
+    image: string;
+    frames: Record<string, number[]>;
+  };
+  const rel = path.relative(PUBLIC, file).split(path.sep).join("/");
+  // Frames register under the atlas's path below res/atlas/: "res/atlas/new.atlas" gives "new/...".
+  const prefix = rel.replace(/^res\/atlas\//, "").replace(/\.atlas$/, "");
+  return { rel, file, prefix, ...data };
+});
+const framePaths = new Set(atlases.flatMap((a) => Object.keys(a.frames).map((n) => `${a.prefix}/${n}`)));
+
+describe("generated atlases", () => {
+  it.each(atlases.map((a) => [a.rel, a] as const))(
+    "%s: frames lie inside the sheet and are in the size table",
+    (_rel, atlas) => {
+      const [sw, sh] = pngSize(path.join(path.dirname(atlas.file), atlas.image));
+      const frames = Object.entries(atlas.frames);
+      expect(frames.length).toBeGreaterThan(0);
+      for (const [name, [x, y, w, h]] of frames) {
+        expect(
+          x >= 0 && y >= 0 && w > 0 && h > 0 && x + w <= sw && y + h <= sh,
+          `${name} in ${sw}x${sh}`,
+        ).toBe(true);
+        expect(sizes[`${atlas.prefix}/${name}`], name).toEqual([w, h]);
+      }
+    },
+  );
+});
+
+describe("picture size table", () => {
+  it("gives every picture that is not an atlas frame as a file of that size", () => {
+    const singles = Object.keys(sizes).filter((p) => !framePaths.has(p));
+    expect(singles.length).toBeGreaterThan(0);
+    for (const p of singles) {
+      const file = path.join(PUBLIC, p);
+      expect(fs.existsSync(file), p).toBe(true);
+      expect(pngSize(file), p).toEqual(sizes[p]);
+    }
+  });
+
+  it("names a stand-in picture for each skeleton the layouts play", () => {
+    for (const sk of ["DragonBones/NewProject.sk", "DragonBones/brimlovan.sk"]) {
+      expect(sizes[sk.replace(/\.sk$/, ".png")], sk).toBeDefined();
+    }
+  });
+});
+
+describe("start-up preload list", () => {
+  it("finds every file it loads", () => {
+    for (const p of PRELOAD) expect(fs.existsSync(path.join(PUBLIC, p)), p).toBe(true);
+  });
+});

@@ -169,13 +169,13 @@ export class Loader {
     if (isSync(b)) {
       const single = this._loadSync(b, path);
       this._later(() => {
-        let ok = single();
+        let ok = single() || this.textures.has(path);
         if (!ok && tryAtlas()) ok = this._loadSync(b, atlasUrl)() && this.textures.has(path);
         settle(ok);
       });
     } else {
       const run = async (): Promise<boolean> => {
-        if ((await this._loadAsync(b, path))()) return true;
+        if ((await this._loadAsync(b, path))() || this.textures.has(path)) return true;
         if (!tryAtlas()) return false;
         return (await this._loadAsync(b, atlasUrl))() && this.textures.has(path);
       };

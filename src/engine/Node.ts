@@ -327,7 +327,8 @@ export class Node extends EventDispatcher {
 
   /** A sprite outside the tree, drawn in this node's frame; only what lies under its fill shows. */
   get mask(): Node | null {
-    return this._mask;
+    const m = this._mask;
+    return m !== null && m.destroyed ? null : m;
   }
   set mask(v: Node | null) {
     if (this._mask === v) return;

@@ -14,6 +14,20 @@ export class VBox extends Node {
     return "VBox";
   }
 
+  /** Unless given: the sum of the children's heights. */
+  protected override _naturalHeight(): number {
+    let h = 0;
+    for (const k of this.children) h += k.height;
+    return h;
+  }
+
+  /** Unless given: the widest child. */
+  protected override _naturalWidth(): number {
+    let w = 0;
+    for (const k of this.children) w = Math.max(w, k.width);
+    return w;
+  }
+
   protected override _layout(): void {
     const kids = this.children.slice();
     // Array.prototype.sort is stable, so equal keys keep insertion order.

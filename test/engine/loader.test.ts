@@ -118,15 +118,17 @@ describe("loader", () => {
   it("fetches a skin nobody loaded, from its file or its folder's atlas, and touches the image", () => {
     const single = new Image("unpack/fixture_only.png");
     const framed = new Image("new/dice_1.png");
+    const sibling = new Image("new/b.png");
     const lost = new Image("new/none.png");
     const revs = [single.revision, framed.revision];
     expect(single.texture).toBeUndefined();
     engine.advanceFrames(1);
     expect(single.texture?.width).toBe(5);
     expect(framed.texture?.frame).toEqual([0, 0, 100, 100]);
+    expect(sibling.texture?.frame).toEqual([100, 0, 20, 10]);
     expect(lost.texture).toBeUndefined();
     expect([single.revision, framed.revision]).toEqual([revs[0] + 1, revs[1] + 1]);
-    expect(errors).toHaveBeenCalledWith('[engine] picture "new/none.png" could not be loaded');
+    expect(errors.mock.calls).toEqual([['[engine] picture "new/none.png" could not be loaded']]);
   });
 
   it("with a backend that answers later, reports each file as it arrives", async () => {

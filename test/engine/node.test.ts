@@ -4,6 +4,7 @@ import { engine } from "../../src/engine/Engine";
 import { Image } from "../../src/engine/Image";
 import { Label } from "../../src/engine/Label";
 import { Node } from "../../src/engine/Node";
+import { Panel } from "../../src/engine/Panel";
 import { VBox } from "../../src/engine/VBox";
 import { View } from "../../src/engine/View";
 
@@ -210,6 +211,16 @@ describe("VBox", () => {
     lbl.y = -1;
     lbl.fontSize = 10;
     expect(b.y).toBe(12);
+  });
+
+  it("is as tall as its rows, so a scrolling panel holding it stops at the end of the list", () => {
+    const panel = Object.assign(new Panel(), { width: 552, height: 700, vScroll: true });
+    const list = panel.addChild(new VBox());
+    for (let i = 0; i < 50; i++) list.addChild(box({ name: String(i), width: 552, height: 110, y: i }));
+    expect([list.width, list.height, panel.scrollMax]).toEqual([552, 5500, 4800]);
+    expect(list.getChildByName("3")!.y).toBe(330);
+    panel.scrollTo(170);
+    expect(list.getChildByName("2")!.localToGlobal({ x: 0, y: 0 }).y).toBe(50);
   });
 });
 

@@ -194,6 +194,26 @@ add("other/wuk_zhuanpan/btn_guangbi01.png", 96, 96, (w, h) =>
   items.roundButton(w, h, path("M30 30L70 70M70 30L30 70", "none", `stroke="${C.white}" stroke-width="14" stroke-linecap="round"`), C.red, C.redDark),
 );
 
+// The count-down plate covers the icon from y 50 down, so the gift keeps to the top.
+add("new/img_hongbao.png", 62, 75, (w) => fit(w, 60, board.giftBox(10, 8, 80, 84, C.red, C.redDark, C.yellow)));
+// A soft glow; drawn at half its 700 by 700 node and stretched, which suits a blur of light.
+add("new/img_guangxiao.png", 350, 350, (w, h) => ui.glowRays(w, h));
+add("new/img_lingqu.png", 352, 126, orangeBtn("领取"));
+add("new/img_di.png", 129, 36, (w, h) => ui.pill(w, h));
+add("new/qiandaolingjiang01.png", 128, 128, (w, h) => ui.panel(w, h, { face: "#fff1e0", rim: C.red, lip: C.redDark }), { grid: [40, 40, 40, 40] });
+add("new/qiandaolingjiang02.png", 140, 44, (w, h) => ui.pill(w, h, "#ffe9b0", C.goldDark));
+add("new/img_gou.png", 48, 48, (w, h) =>
+  circle(24, 25, 22, C.greenDark) + circle(24, 23, 22, C.green) + path("M13 23L21 31L35 16", "none", `stroke="${C.white}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"`),
+);
+add("other/img_sanbeilingqu.png", 360, 110, (w, h) => button(w, h, "三倍领取", C.orange, C.orangeDark, { icon: items.videoIcon(h * 0.3, h * 0.2, h * 0.5) }));
+add("other/img_guanbilingqu.png", 260, 80, (w, h) => button(w, h, "关闭", C.greyDark, "#6c645c"));
+add("other/img_yaoqinghaoyou.png", 320, 84, (w, h) => ui.titleRibbon(w, h, "邀请好友", C.green, C.greenDark));
+add("new/img_beijing.png", 128, 128, (w, h) => ui.panel(w, h), { grid: [40, 40, 40, 40] });
+add("other/vscroll.png", 12, 64, (w, h) => rect(1, 1, w - 2, h - 2, C.woodDark, (w - 2) / 2, `opacity="0.6"`), { grid: [6, 0, 6, 0] });
+add("other/btn_yaoqing.png", 170, 70, greenBtn("邀请"));
+add("other/btn_yaoqing1.png", 170, 70, orangeBtn("领取"));
+add("other/btn_yaoqing2.png", 170, 70, (w, h) => button(w, h, "已领取", C.grey, C.greyDark));
+
 /** Rotate button: a curved arrow; the paid one moves it left to leave room for its price label. */
 function rotateButton(w, h, face, lip, paid = false) {
   let s = plate(1, 1, w - 2, h - 2, face, lip, { lipH: 5 });

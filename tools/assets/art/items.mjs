@@ -176,3 +176,11 @@ export function roundButton(w, h, glyph, face, lip, label = "") {
   if (label) s += caption(label, w / 2, y + d * 0.74, d * 0.2, { stroke: lip, maxW: d * 0.8 });
   return s;
 }
+
+/** Film-camera glyph for video offers, in the box (x, y, s). */
+export function videoIcon(x, y, s) {
+  return (
+    rect(x, y + s * 0.2, s * 0.7, s * 0.6, C.white, s * 0.12) +
+    poly([[x + s * 0.72, y + s * 0.5], [x + s, y + s * 0.28], [x + s, y + s * 0.72]], C.white)
+  );
+}

@@ -177,3 +177,18 @@ export function titleText(w, h, text, fill = C.yellow, stroke = C.orangeDark) {
   return caption(text, w / 2, h / 2 - 2, h * 0.62, { fill, stroke, strokeW: h * 0.12, maxW: w - 8 });
 }
 
+
+/** Rays of light round a bright centre, for reward pop-ups (they turn). */
+export function glowRays(w, h) {
+  const cx = w / 2;
+  const cy = h / 2;
+  const R = Math.min(w, h) / 2;
+  let s = "";
+  for (let i = 0; i < 12; i++) {
+    const a0 = ((i * 30 - 6) * Math.PI) / 180;
+    const a1 = ((i * 30 + 6) * Math.PI) / 180;
+    s += poly([[cx, cy], [cx + R * Math.cos(a0), cy + R * Math.sin(a0)], [cx + R * Math.cos(a1), cy + R * Math.sin(a1)]], "#fff3a0", `opacity="0.55"`);
+  }
+  for (const [r, a] of [[0.62, 0.25], [0.45, 0.35], [0.3, 0.5]]) s += circle(cx, cy, R * r, "#fff6c0", `opacity="${a}"`);
+  return s;
+}

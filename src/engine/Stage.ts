@@ -46,9 +46,9 @@ export class Stage extends Node {
 
   /** The window (CSS px) and device pixel ratio: from the browser, or from tests. */
   setWindow(width: number, height: number, devicePixelRatio = 1): void {
-    this._windowWidth = width;
-    this._windowHeight = height;
-    this._ratio = devicePixelRatio;
+    this._windowWidth = width > 0 ? width : 1;
+    this._windowHeight = height > 0 ? height : 1;
+    this._ratio = devicePixelRatio > 0 ? devicePixelRatio : 1;
     this._fit();
   }
 
@@ -59,11 +59,12 @@ export class Stage extends Node {
   get clientHeight(): number {
     return this._clientHeight;
   }
+  /** Device pixels of the drawn area. */
   get pixelWidth(): number {
-    return this._clientWidth * this._ratio;
+    return Math.round(this._clientWidth * this._ratio);
   }
   get pixelHeight(): number {
-    return this._clientHeight * this._ratio;
+    return Math.round(this._clientHeight * this._ratio);
   }
   get devicePixelRatio(): number {
     return this._ratio;

@@ -1,0 +1,71 @@
+import { Gamedefine } from "../core/Gamedefine";
+import type { Point } from "../engine";
+import type { GameView } from "./GameView";
+
+export interface DebugCell {
+  state: number;
+  point: number;
+  colour: number;
+  gift: boolean;
+  disabled: boolean;
+}
+
+export interface DebugPiece {
+  /** The holder is shown. */
+  shown: boolean;
+  /** Dealt shape, row and column offsets. */
+  offsets: number[];
+  /** Stage point of the holder's centre, where a press lifts it. */
+  centre: Point;
+  /** Each shown die: its points and the stage point of its centre at rest. */
+  dice: { point: number; x: number; y: number }[];
+}
+
+/**
+ * A read-only view of the board for browser tests, on `globalThis.__board`. Only test builds
+ * install it; every read returns fresh copies.
+ */
+export class BoardDebug {
+  static install(gv: GameView): void {
+    const handle = Object.freeze({
+      mode: () => Gamedefine.CurrentModel,
+      level: () => Gamedefine.CurrentPassNumber,
+      score: () => Gamedefine.currentScore,
+      settled: () => !gv.destroyed && gv.isSettled() && !gv.mohu.visible,
+      gameOver: () => gv.gameOverBegun,
+      tutorialStep: () => (gv as unknown as { guidStep: number }).guidStep,
+      board: (): DebugCell[][] =>
+        gv.homeArray.map((row) =>
+          row.map((c) => ({
+            state: c.getState(),
+            point: c.nature.pointNum,
+            colour: c.nature.colorNum,
+            gift: c.isGift,
+            disabled: c.disabled,
+          })),
+        ),
+      sums: () => gv.counterArray.map((list) => list.map((c) => c.sum)),
+      cellCentre: (r: number, c: number): Point => gv.homeArray[r][c].localToGlobal({ x: 51.5, y: 51.5 }),
+      pieces: (): DebugPiece[] =>
+        [gv.poolCube1, gv.poolCube2, gv.poolCube3].map((cube, i) => {
+          const pool = [gv.pool_1, gv.pool_2, gv.pool_3][i];
+          return {
+            shown: cube.visible,
+            offsets: [...pool.indexArr],
+            centre: cube.localToGlobal({ x: 108, y: 108 }),
+            dice: pool.shownDice().map((d) => ({ point: d.nature.pointNum, ...d.localToGlobal({ x: 51.5, y: 51.5 }) })),
+          };
+        }),
+      stars: () => ({
+        shown: gv.score_bg.visible,
+        stars: gv.score_bg.starShort,
+        passed: gv.score_bg.guoguaned,
+        colours: [gv.score_bg.score_one_text, gv.score_bg.score_two_text, gv.score_bg.score_three_text].map((l) => l.color),
+        thresholds: [...gv.score_bg.starValueArray],
+      }),
+      guideText: () => (gv.guid.visible && !gv.guid.destroyed ? gv.guidLab.text : ""),
+      hookGuideShown: () => gv.guidHook.visible,
+    });
+    (globalThis as { __board?: unknown }).__board = handle;
+  }
+}

@@ -1,0 +1,183 @@
+import { GameAudioManager } from "../core/GameAudioManager";
+import { Gamedefine } from "../core/Gamedefine";
+import { engine, Image, type Label } from "../engine";
+import { BoardRules } from "./BoardRules";
+import type { Dice } from "./Dice";
+import { GameView } from "./GameView";
+
+/** One die a sweep can hit: where it stands in the board area, and whether it was hit. */
+interface HitEntry {
+  x: number;
+  y: number;
+  sq: Dice;
+  hit: boolean;
+}
+
+/** The bar's first place, its rest after a sweep, by kind (0 row, 1 column). */
+const BAR_START = [
+  { x: 36, y: 644 },
+  { x: 31, y: 630 },
+];
+const BAR_REST = [547, 580];
+/** The point of the bar's own picture that hits the dice. */
+const PROBE = { x: 41, y: 19 };
+
+/**
+ * Watches one line of the board: shows its sum, tells the line check whether it is exactly
+ * 10, puts placed dice into their squares, gives a push its target and sweeps the line.
+ */
+export class Counter extends Image {
+  /** [kind, index]: kind 0 a row, 1 a column; index 0 to 4. */
+  ID: [number, number] = [0, 0];
+  /** The five squares of the line by position. */
+  diceArray: Dice[] = [];
+  sum = 0;
+  rect!: Image;
+  sumText!: Label;
+  private hitList: (HitEntry | null)[] = [];
+
+  Init(kind: number, index: number, squares: Dice[]): void {
+    this.ID = [kind, index];
+    const bar = new Image(Gamedefine.Rect);
+    bar.anchorX = 1;
+    bar.anchorY = 0.5;
+    bar.rotation = -90;
+    bar.zOrder = 100;
+    bar.visible = false;
+    bar.x = BAR_START[kind].x;
+    bar.y = BAR_START[kind].y;
+    this.addChild(bar);
+    this.rect = bar;
+    for (const sq of squares) {
+      if (kind === 0) sq.myCounter_1 = this;
+      else sq.myCounter_2 = this;
+    }
+    this.diceArray = squares;
+    this.sumText = this.getChildAt(0) as Label;
+    this.count();
+  }
+
+  sumOfDiceArray(): number {
+    let s = 0;
+    for (const sq of this.diceArray) s += sq.getPointNum();
+    this.sum = s;
+    return s;
+  }
+
+  /** Sums and shows the line; a line at exactly 10 keeps its earlier look until it is swept. */
+  count(): number {
+    const s = this.sumOfDiceArray();
+    if (s !== 10) {
+      this.sumText.text = String(s);
+      this.skin = s <= 5 ? Gamedefine.Counter1 : s <= 9 ? Gamedefine.Counter2 : Gamedefine.Counter3;
+    }
+    return s;
+  }
+
+  addPoint(position: number, points: number, colour: number): void {
+    this.diceArray[position].EnterPoint(points, colour);
+  }
+
+  setIsGift(position: number): void {
+    this.diceArray[position].isGift = true;
+    const gv = GameView.instance;
+    if (gv !== null) gv.isHaveBox = true;
+  }
+
+  getFarIndex(position: number, direction: number): number {
+    return BoardRules.farIndex(
+      this.diceArray.map((sq) => sq.getState()),
+      position,
+      direction,
+    );
+  }
+
+  /** Sweeps the line; `isover` marks the sweep that ends its check and looks for a chain. */
+  clearArray(isContinue = false, isover = false): void {
+    for (const sq of this.diceArray) sq.nature.pointNum = 0;
+    this.clearAni(isover, () => {
+      GameAudioManager.Default.soundAddScore();
+      const gv = GameView.instance;
+      if (gv !== null) {
+        if (!isContinue) {
+          gv.showScore(Gamedefine.addScore);
+        } else {
+          gv.mohu.visible = false;
+          gv.poolIsCanDown = true;
+        }
+        gv.saveDataArray();
+      }
+      this.sumText.text = "0";
+    });
+  }
+
+  clearAni(over: boolean, finish: () => void): void {
+    const gv = GameView.instance;
+    this.hitList = this.diceArray.map((sq) => (sq.getState() === -1 ? { x: sq.x, y: sq.y, sq, hit: false } : null));
+    engine.timer.frameLoop(1, this, this.rectTimeFun);
+    this.rect.visible = true;
+    this.zOrder = 100;
+    if (gv !== null) {
+      gv.mohu.height = gv.xuanzhuanBox.y;
+      gv.mohu.visible = true;
+      gv.poolIsCanDown = false;
+    }
+    // The sweep is a running board animation until its bar arrives.
+    Gamedefine.AnimNumber += 1;
+    const kind = this.ID[0];
+    engine.tween.to(this.rect, { y: 0 }, 700, "linear", () => {
+      // A long frame may have carried the bar past dice it had no frame to hit.
+      for (const e of this.hitList) if (e !== null && !e.hit) this.hitEntry(e);
+      engine.timer.clear(this, this.rectTimeFun);
+      for (const sq of this.diceArray) sq.clearDice();
+      this.rect.visible = false;
+      this.rect.y = BAR_REST[kind];
+      this.zOrder = 0;
+      GameView.animEnded();
+      if (!over) return;
+      const lines = gv !== null ? gv.countAll() : [];
+      if (lines.length > 0 && gv !== null) {
+        gv.clearMore += 1;
+        Gamedefine.CountRun = true;
+        engine.stage.event(Gamedefine.AnimOver, Gamedefine.CountRun);
+      } else {
+        finish();
+      }
+    });
+  }
+
+  rectTimeFun(): void {
+    this.rectCollide(this.hitList);
+  }
+
+  /** Hits the first unhit die, from position 4 down, that the bar's probe has reached. */
+  rectCollide(list: (HitEntry | null)[]): void {
+    const gv = GameView.instance;
+    if (gv === null) return;
+    const probe = gv.gameArea.globalToLocal(this.rect.localToGlobal(PROBE));
+    const column = this.ID[0] === 1;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const e = list[i];
+      if (e === null || e.hit) continue;
+      if (column ? e.y >= probe.y : e.x <= probe.x) {
+        this.hitEntry(e);
+        return;
+      }
+    }
+  }
+
+  private hitEntry(e: HitEntry): void {
+    e.hit = true;
+    const gv = GameView.instance;
+    if (e.sq.isGift) {
+      if (gv !== null) {
+        gv.whiteBox = true;
+        gv.isHaveBox = false;
+      }
+      e.sq.isGift = false;
+    }
+    Gamedefine.addScore += 1;
+    GameAudioManager.Default.soundBlockCrack();
+    e.sq.skin = Gamedefine.Clear_bg;
+  }
+}

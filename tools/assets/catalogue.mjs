@@ -151,7 +151,7 @@ const STRIPS = [
   ["map/map_07.png", 13376, 1032],
 ];
 STRIPS.forEach(([p, top, h], i) =>
-  add(p, 750, h, (w, hh) => map.strip(hh, top, 17 + i * 101) + (p === "map/map_07.png" ? map.mapBottomExtras(hh, top) : ""), {
+  add(p, 750, h, (w, hh) => (p === "map/map_07.png" ? map.strip(hh, top, 17 + i * 101, map.campClearing(top)) + map.mapBottomExtras(hh, top) : map.strip(hh, top, 17 + i * 101)), {
     single: true,
   }),
 );
@@ -202,7 +202,7 @@ add("new/img_lingqu.png", 352, 126, orangeBtn("领取"));
 add("new/img_di.png", 129, 36, (w, h) => ui.pill(w, h));
 add("new/qiandaolingjiang01.png", 128, 128, (w, h) => ui.panel(w, h, { face: "#fff1e0", rim: C.red, lip: C.redDark }), { grid: [40, 40, 40, 40] });
 add("new/qiandaolingjiang02.png", 140, 44, (w, h) => ui.pill(w, h, "#ffe9b0", C.goldDark));
-add("new/img_gou.png", 48, 48, (w, h) =>
+add("new/img_gou.png", 48, 48, () =>
   circle(24, 25, 22, C.greenDark) + circle(24, 23, 22, C.green) + path("M13 23L21 31L35 16", "none", `stroke="${C.white}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"`),
 );
 add("other/img_sanbeilingqu.png", 360, 110, (w, h) => button(w, h, "三倍领取", C.orange, C.orangeDark, { icon: items.videoIcon(h * 0.3, h * 0.2, h * 0.5) }));

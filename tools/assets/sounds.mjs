@@ -32,7 +32,7 @@ export const SOUNDS = [
     path: "sound/dice_placed_successful",
     voices: [tone(0, 0.12, 240, 150, { vol: 0.6, decay: 30 }), noise(0, 0.03, { vol: 0.35, decay: 120, tone: 0.25 })],
   },
-  { path: "sound/dice_placed_fail", voices: [tone(0, 0.1, 300, 240, { wave: "square", vol: 0.18, decay: 12 }), tone(0.1, 0.12, 220, 160, { wave: "square", vol: 0.18, decay: 14 })] },
+  { path: "sound/dice_placed_fail", peak: 0.4, voices: [tone(0, 0.1, 300, 240, { wave: "square", vol: 0.18, decay: 12 }), tone(0.1, 0.12, 220, 160, { wave: "square", vol: 0.18, decay: 14 })] },
   { path: "sound/game_start", voices: notes(["C5", "E5", "G5", "C6"], 0.07, 0.16, { wave: "triangle", vol: 0.35, decay: 14 }) },
   { path: "sound/game_over", voices: notes(["G4", "E4", "C4"], 0.14, 0.26, { wave: "triangle", vol: 0.4, decay: 7 }) },
   {
@@ -59,7 +59,7 @@ export const SOUNDS = [
     ],
   },
   { path: "sound/guid", voices: notes(["A5", "E6"], 0.1, 0.2, { vol: 0.3, decay: 10 }) },
-  { path: "sound/dididi", voices: [tone(0, 0.08, 1000, 1000, { wave: "square", vol: 0.14, decay: 25 })] },
+  { path: "sound/dididi", peak: 0.35, voices: [tone(0, 0.08, 1000, 1000, { wave: "square", vol: 0.14, decay: 25 })] },
   ...["C6", "D6", "E6", "G6", "A6"].map((n, i) => ({
     path: `sound/add_${i + 1}`,
     voices: [tone(0, 0.07, NOTE(n), NOTE(n) * 1.04, { wave: "triangle", vol: 0.35, decay: 30 })],
@@ -100,6 +100,12 @@ export function synth(effect) {
       out[start + i] += s * env * v.vol;
     }
   }
+  // Even out the loudness of the set: every effect peaks at the same level (square waves,
+  // which sound louder, a little lower).
+  let max = 0;
+  for (const x of out) max = Math.max(max, Math.abs(x));
+  const gain = max > 0 ? (effect.peak ?? 0.6) / max : 1;
+  for (let i = 0; i < n; i++) out[i] *= gain;
   return out;
 }
 

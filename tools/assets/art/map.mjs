@@ -1,5 +1,5 @@
 // The level map: background strips with the trail between level nodes, the nodes, their stars.
-import { C, rect, circle, ellipse, path, poly, star } from "../style.mjs";
+import { C, rect, circle, ellipse, path, poly, star, group } from "../style.mjs";
 
 // Level node centres in the scrolling panel, from the layout: first node of each block, and the
 // shape of the first block.
@@ -77,12 +77,14 @@ const pond = (x, y, k) =>
  * One background strip, `h` high, drawn for its place at `top` in the panel. Decorations keep
  * clear of the trail and of the strip's edges, so strips meet without cut shapes.
  */
-export function strip(h, top, seed) {
+export function strip(h, top, seed, clear = []) {
   const w = 750;
   const r = rng(seed);
-  const busy = [...NODES.map(([x, y]) => [x, y, 125]), ...DOTS.map(([x, y]) => [x, y, 55])].filter(
-    ([, y]) => y > top - 200 && y < top + h + 200,
-  );
+  const busy = [
+    ...NODES.map(([x, y]) => [x, y, 125]),
+    ...DOTS.map(([x, y]) => [x, y, 55]),
+    ...clear.map(([x, y, rad]) => [x, y + top, rad]),
+  ].filter(([, y]) => y > top - 200 && y < top + h + 200);
   const free = (x, y, rad) => busy.every(([bx, by, br]) => Math.hypot(bx - x, by - (y + top)) > br + rad);
   let s = rect(0, 0, w, h, C.grass, 0);
   // Things that stand on the grass, sorted by depth; few enough to keep the strip small.
@@ -126,9 +128,16 @@ export function mapTop(h) {
   for (const [x, y, k] of [[110, 70, 1], [560, 50, 1.3], [330, 120, 0.8]]) {
     s += circle(x, y, 26 * k, C.white) + circle(x + 30 * k, y - 10 * k, 32 * k, C.white) + circle(x + 62 * k, y, 24 * k, C.white) + rect(x, y, 62 * k, 24 * k, C.white, 0);
   }
-  // Castle, centred over the top level's node (x 438).
+  // Castle over the top level's node (x 438), small enough to stand whole above y 247,
+  // where the next strip begins.
   const cx = 438;
-  const base = 222;
+  const base = 236;
+  const k = 0.78;
+  return s + group(`translate(${cx} ${base}) scale(${k}) translate(${-cx} ${-base})`, castle(cx, base));
+}
+
+function castle(cx, base) {
+  let s = "";
   s += rect(cx - 90, base - 90, 180, 90, C.creamDeep, 6) + rect(cx - 90, base - 22, 180, 22, C.sand, 0);
   for (const dx of [-90, 54]) {
     s += rect(cx + dx, base - 140, 36, 140, C.cream, 4) + poly([[cx + dx - 6, base - 138], [cx + dx + 18, base - 182], [cx + dx + 42, base - 138]], C.red);
@@ -140,10 +149,17 @@ export function mapTop(h) {
   return s;
 }
 
+const [START_X, START_Y] = NODES[0];
+/** Where the start camp stands, in the bottom strip whose top is at `top`; decorations keep off it. */
+export const campClearing = (top) => [
+  [START_X + 20, START_Y - top + 170, 70],
+  [START_X + 80, START_Y - top + 330, 130],
+];
+
 /** Bottom of the map under level 1: the trail ends in a little start camp. */
 export function mapBottomExtras(h, top) {
-  const [x1, y1] = NODES[0];
-  const ly = y1 - top;
+  const x1 = START_X;
+  const ly = START_Y - top;
   let s = "";
   for (let i = 1; i <= 5; i++) {
     const y = ly + 40 + i * 42;

@@ -93,7 +93,8 @@ export function starBar(w, h) {
   let s = rect(0, 6, w, h - 6, C.woodDark, 22) + rect(0, 0, w, h - 6, C.wood, 22) + rect(6, 6, w - 12, h - 18, C.cream, 17);
   // Progress track under the stars.
   s += rect(30, 40, w - 50, 14, C.sand, 7);
-  for (const cx of [94, 188, 275.5]) s += star(cx, 41, 29, C.orange, C.orangeDark, 3.5);
+  // A mid-tone star, so the white (not reached) and black (reached) threshold labels both read on it.
+  for (const cx of [94, 188, 275.5]) s += star(cx, 42, 27, "#e5741e", "#b3540e", 3.5);
   return s;
 }
 

@@ -1,2 +1,5 @@
 // Browser entry: creates the renderer, then starts the game.
-export {};
+import { engine } from "./engine/Engine";
+import { BrowserHost } from "./engine/render/BrowserHost";
+
+void BrowserHost.start(engine, document.getElementById("game") ?? document.body);

@@ -26,7 +26,7 @@ export interface OpenOptions {
 
 /** One Chromium with one page of the e2e build, plus what a test needs to drive and look at it. */
 export class GamePage {
-  /** Console errors and uncaught exceptions seen so far. */
+  /** Console errors, uncaught exceptions and failed requests seen so far. */
   readonly errors: string[] = [];
 
   private constructor(
@@ -35,9 +35,17 @@ export class GamePage {
     readonly page: Page,
   ) {
     page.on("console", (m) => {
-      if (m.type() === "error") this.errors.push(m.text());
+      // Failed requests are reported below with their address.
+      if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) this.errors.push(m.text());
     });
     page.on("pageerror", (e) => this.errors.push(String(e)));
+    page.on("response", (r) => {
+      if (r.status() >= 400 && !r.url().endsWith("/favicon.ico"))
+        this.errors.push(`HTTP ${r.status()} ${r.url()}`);
+    });
+    page.on("requestfailed", (r) =>
+      this.errors.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ""}`),
+    );
   }
 
   /** Opens `url` (an address of the served e2e build) in a fresh browser. */

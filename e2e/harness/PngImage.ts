@@ -17,7 +17,7 @@ export class PngImage {
     let height = 0;
     let channels = 0;
     const idat: Buffer[] = [];
-    for (let at = 8; at < buf.length; ) {
+    for (let at = 8; at < buf.length;) {
       const len = buf.readUInt32BE(at);
       const type = buf.toString("latin1", at + 4, at + 8);
       const body = buf.subarray(at + 8, at + 8 + len);
@@ -79,7 +79,8 @@ export class PngImage {
   rgba(x: number, y: number): Rgba {
     const ix = Math.floor(x);
     const iy = Math.floor(y);
-    if (ix < 0 || iy < 0 || ix >= this.width || iy >= this.height) throw new Error(`(${x}, ${y}) lies outside the image`);
+    if (ix < 0 || iy < 0 || ix >= this.width || iy >= this.height)
+      throw new Error(`(${x}, ${y}) lies outside the image`);
     const o = (iy * this.width + ix) * 4;
     return [this.data[o], this.data[o + 1], this.data[o + 2], this.data[o + 3]];
   }

@@ -9,5 +9,10 @@ export const e2eOutDir = fileURLToPath(new URL("../../dist-e2e", import.meta.url
 
 /** Builds the page in test mode, with the e2e and bench pages, into dist-e2e/. */
 export async function buildE2e(): Promise<void> {
-  await build({ root: projectRoot, mode: "e2e", logLevel: "warn", configFile: `${projectRoot}vite.config.ts` });
+  await build({
+    root: projectRoot,
+    mode: "e2e",
+    logLevel: "warn",
+    configFile: `${projectRoot}vite.config.ts`,
+  });
 }

@@ -20,7 +20,13 @@ export class StageFit {
     readonly designWidth: number,
   ) {}
 
-  static compute(windowWidth: number, windowHeight: number, deviceRatio: number, designWidth = 750, designHeight = 1334): StageFit {
+  static compute(
+    windowWidth: number,
+    windowHeight: number,
+    deviceRatio: number,
+    designWidth = 750,
+    designHeight = 1334,
+  ): StageFit {
     const w = windowWidth > 0 ? windowWidth : 1;
     const h = windowHeight > 0 ? windowHeight : 1;
     const ratio = deviceRatio > 0 ? deviceRatio : 1;

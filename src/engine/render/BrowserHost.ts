@@ -1,0 +1,125 @@
+import type { Engine } from "../Engine";
+import { Label } from "../Label";
+import { webStorageBackend } from "../Storage";
+import { BrowserFileBackend } from "./BrowserFileBackend";
+import { BrowserTextMetrics } from "./BrowserTextMetrics";
+import { FrameLoop } from "./FrameLoop";
+import { HowlerSoundBackend } from "./HowlerSoundBackend";
+import { PixiRenderer, type RendererOptions } from "./PixiRenderer";
+import { StageFit } from "./StageFit";
+
+export interface HostOptions extends RendererOptions {
+  /** Leave the frame loop stopped (tests and benchmarks step it themselves). */
+  paused?: boolean;
+}
+
+/**
+ * The engine in a web page: file, sound and storage backends, real text measurement, the
+ * renderer's canvas fitted to the window, pointer events in stage units, and the frame loop.
+ */
+export class BrowserHost {
+  readonly loop: FrameLoop;
+  private fit: StageFit;
+  private readonly onResize = (): void => this.layout();
+  private readonly onPointer = (e: PointerEvent): void => this.pointer(e);
+  private readonly onOut = (e: PointerEvent): void => {
+    // The mouse left the window (a lifted finger also "leaves", but its up came first).
+    if (e.relatedTarget === null && e.pointerType === "mouse") this.engine.input.leave();
+  };
+
+  private constructor(
+    readonly engine: Engine,
+    readonly renderer: PixiRenderer,
+    readonly element: HTMLElement,
+  ) {
+    this.fit = StageFit.compute(1, 1, 1);
+    this.loop = new FrameLoop((delta) => this.frame(delta));
+  }
+
+  /** Installs the browser backends and the renderer into `engine`, and draws into `element`. */
+  static async start(engine: Engine, element: HTMLElement, options: HostOptions = {}): Promise<BrowserHost> {
+    Label.metrics = new BrowserTextMetrics();
+    engine.setFileBackend(new BrowserFileBackend());
+    engine.sound.backend = new HowlerSoundBackend();
+    engine.storage.backend = webStorageBackend();
+    const renderer = await PixiRenderer.create(engine, options);
+    const host = new BrowserHost(engine, renderer, element);
+    const canvas = renderer.canvas;
+    canvas.style.position = "absolute";
+    canvas.style.display = "block";
+    canvas.style.touchAction = "none";
+    element.appendChild(canvas);
+    host.layout();
+    window.addEventListener("resize", host.onResize);
+    window.addEventListener("pointerdown", host.onPointer);
+    window.addEventListener("pointermove", host.onPointer);
+    window.addEventListener("pointerup", host.onPointer);
+    window.addEventListener("pointercancel", host.onPointer);
+    window.addEventListener("pointerout", host.onOut);
+    if (!options.paused) host.loop.start();
+    return host;
+  }
+
+  /** One engine frame, then its drawing. */
+  frame(deltaMs: number): void {
+    this.engine.runFrame(deltaMs);
+    this.fitSurface();
+    this.renderer.render();
+  }
+
+  /** Fits the stage to the window: the stage's client size and the canvas's place and size. */
+  layout(): void {
+    const stage = this.engine.stage;
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    const ratio = window.devicePixelRatio || 1;
+    stage.setWindow(w, h, ratio);
+    this.fit = StageFit.compute(w, h, ratio, stage.designWidth, stage.designHeight);
+    const s = this.renderer.canvas.style;
+    s.left = `${this.fit.left}px`;
+    s.top = `${this.fit.top}px`;
+    s.width = `${this.fit.clientWidth}px`;
+    s.height = `${this.fit.clientHeight}px`;
+    this.fitSurface();
+  }
+
+  /** The drawing surface follows the stage (its height can change with the game's settings). */
+  private fitSurface(): void {
+    const stage = this.engine.stage;
+    this.renderer.resize(stage.designWidth, stage.height, this.fit.pixelWidth / stage.designWidth);
+  }
+
+  private pointer(e: PointerEvent): void {
+    if (!e.isPrimary && e.pointerType !== "mouse") return;
+    const input = this.engine.input;
+    const p = this.fit.toStage(e.clientX, e.clientY);
+    if (p === null) {
+      // Beside or below the stage: the pointer left it.
+      input.leave();
+      return;
+    }
+    switch (e.type) {
+      case "pointerdown":
+        input.down(p.x, p.y, e.pointerId);
+        break;
+      case "pointermove":
+        input.move(p.x, p.y, e.pointerId);
+        break;
+      case "pointerup":
+        input.up(p.x, p.y, e.pointerId);
+        break;
+      default:
+        input.leave();
+    }
+  }
+
+  stop(): void {
+    this.loop.stop();
+    window.removeEventListener("resize", this.onResize);
+    window.removeEventListener("pointerdown", this.onPointer);
+    window.removeEventListener("pointermove", this.onPointer);
+    window.removeEventListener("pointerup", this.onPointer);
+    window.removeEventListener("pointercancel", this.onPointer);
+    window.removeEventListener("pointerout", this.onOut);
+  }
+}

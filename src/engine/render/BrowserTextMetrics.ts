@@ -1,0 +1,69 @@
+import { CanvasTextMetrics } from "pixi.js";
+import type { Label, TextMetrics } from "../Label";
+
+/** Families tried after the label's own font, so Chinese text has glyphs everywhere. */
+export const FALLBACK_FONTS = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "Heiti SC", sans-serif';
+const DEFAULT_FONT = "Arial";
+const MAX_CACHED = 4000;
+
+function quote(family: string): string {
+  const f = family.trim();
+  return /^["'].*["']$/.test(f) || /^[\w-]+$/.test(f) ? f : `"${f.replace(/"/g, "")}"`;
+}
+
+/** The CSS font-family list for a label's font. */
+export function fontFamily(font: string): string {
+  const own = font
+    .split(",")
+    .map((f) => f.trim())
+    .filter((f) => f !== "")
+    .map(quote);
+  return `${own.length > 0 ? own.join(", ") : DEFAULT_FONT}, ${FALLBACK_FONTS}`;
+}
+
+/** The CSS font shorthand of a label. */
+export function fontString(label: Label): string {
+  return `${label.bold ? "bold " : ""}${label.fontSize}px ${fontFamily(label.font)}`;
+}
+
+/** Real text measurement with the browser's canvas, cached by font and text. */
+export class BrowserTextMetrics implements TextMetrics {
+  private readonly ctx: CanvasRenderingContext2D;
+  private readonly widths = new Map<string, number>();
+  private readonly heights = new Map<string, number>();
+  private lastFont = "";
+
+  constructor() {
+    const ctx = document.createElement("canvas").getContext("2d");
+    if (ctx === null) throw new Error("no 2D canvas for text measurement");
+    this.ctx = ctx;
+  }
+
+  lineWidth(text: string, label: Label): number {
+    if (text === "") return 0;
+    const font = fontString(label);
+    const key = `${font}\u0000${text}`;
+    let w = this.widths.get(key);
+    if (w === undefined) {
+      if (this.lastFont !== font) {
+        this.ctx.font = font;
+        this.lastFont = font;
+      }
+      w = this.ctx.measureText(text).width;
+      if (this.widths.size >= MAX_CACHED) this.widths.clear();
+      this.widths.set(key, w);
+    }
+    return w;
+  }
+
+  lineHeight(label: Label): number {
+    const font = fontString(label);
+    let h = this.heights.get(font);
+    if (h === undefined) {
+      // Ascent plus descent of the font as drawn; never less than the font size.
+      h = Math.max(label.fontSize, CanvasTextMetrics.measureFont(font).fontSize);
+      this.heights.set(font, h);
+    }
+    return h;
+  }
+}

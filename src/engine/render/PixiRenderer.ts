@@ -1,0 +1,82 @@
+import { autoDetectRenderer, ColorMatrixFilter, Rectangle, type Renderer } from "pixi.js";
+import type { Engine, Rect } from "../Engine";
+import type { Node } from "../Node";
+import { PixiTextures } from "./PixiTextures";
+import { SceneSync } from "./SceneSync";
+
+export interface RendererOptions {
+  /** Use the Canvas renderer only (no WebGL). */
+  canvasOnly?: boolean;
+}
+
+/** Draws the engine's stage with PixiJS each frame; a frame where nothing changed draws nothing. */
+export class PixiRenderer {
+  readonly textures = new PixiTextures();
+  readonly scene: SceneSync;
+  private needsDraw = true;
+
+  private constructor(
+    readonly engine: Engine,
+    readonly pixi: Renderer,
+  ) {
+    const grey = new ColorMatrixFilter();
+    grey.desaturate();
+    this.scene = new SceneSync(engine.textures, this.textures, grey);
+    engine.snapshot = (node, rect) => this.snapshot(node, rect);
+  }
+
+  static async create(engine: Engine, options: RendererOptions = {}): Promise<PixiRenderer> {
+    const stage = engine.stage;
+    const pixi = await autoDetectRenderer({
+      preference: options.canvasOnly ? ["canvas"] : ["webgl", "canvas"],
+      width: stage.designWidth,
+      height: stage.height,
+      resolution: 1,
+      autoDensity: false,
+      antialias: true,
+      background: 0x000000,
+      backgroundAlpha: 1,
+      eventMode: "none",
+      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+    });
+    return new PixiRenderer(engine, pixi);
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.pixi.canvas;
+  }
+
+  /** Sizes the drawing surface: the stage in design units, `resolution` device pixels each. */
+  resize(width: number, height: number, resolution: number): void {
+    const p = this.pixi;
+    if (p.width === width && p.height === height && p.resolution === resolution) return;
+    p.resize(width, height, resolution);
+    this.needsDraw = true;
+  }
+
+  /** One frame's drawing. */
+  render(): void {
+    const stage = this.engine.stage;
+    const changed = this.scene.prepare(stage);
+    const canvases = this.textures.refreshCanvases();
+    if (!changed && !canvases && !this.needsDraw) return;
+    this.needsDraw = false;
+    this.pixi.render({ container: this.scene.viewOf(stage).holder });
+  }
+
+  /**
+   * The node (the stage by default) drawn into a new canvas at one pixel per design unit;
+   * `rect` is in the node's own units (stage units for the stage), the node's box by default.
+   */
+  snapshot(node: Node = this.engine.stage, rect?: Rect): HTMLCanvasElement {
+    // What changed is drawn into the snapshot now and onto the screen at the next frame.
+    if (this.scene.prepare(this.engine.stage)) this.needsDraw = true;
+    this.textures.refreshCanvases();
+    const r = rect ?? { x: 0, y: 0, width: node.width, height: node.height };
+    return this.pixi.extract.canvas({
+      target: this.scene.viewOf(node).holder,
+      frame: new Rectangle(r.x, r.y, r.width, r.height),
+      resolution: 1,
+    }) as HTMLCanvasElement;
+  }
+}

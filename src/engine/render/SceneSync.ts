@@ -1,0 +1,63 @@
+import type { Filter } from "pixi.js";
+import { Node } from "../Node";
+import type { TextureRegistry } from "../TextureRegistry";
+import { NodeView, type ViewContext } from "./NodeView";
+import type { PixiTextures } from "./PixiTextures";
+
+/**
+ * Keeps one PixiJS object per node, made when the node is first drawn and kept in its
+ * `_renderObj`: each frame walks the shown tree and updates only the nodes whose revision
+ * moved (all of them once a picture arrives), and drops a node's objects when it is destroyed.
+ */
+export class SceneSync implements ViewContext {
+  private registryRev = -1;
+  private force = false;
+  private changed = false;
+  private readonly syncView = (v: NodeView): void => this.sync(v);
+
+  constructor(
+    readonly registry: TextureRegistry,
+    readonly textures: PixiTextures,
+    readonly greyFilter: Filter,
+  ) {
+    Node.onRenderDestroy = (node) => (node._renderObj as NodeView | undefined)?.destroy();
+  }
+
+  viewOf(node: Node): NodeView {
+    let v = node._renderObj as NodeView | undefined;
+    if (v === undefined) {
+      v = new NodeView(node);
+      node._renderObj = v;
+    }
+    return v;
+  }
+
+  /** Brings the objects of `root`'s tree up to date; true when anything changed. */
+  prepare(root: Node): boolean {
+    const reg = this.registry.revision;
+    // A picture arrived: sizes and faces may change anywhere.
+    this.force = reg !== this.registryRev;
+    this.registryRev = reg;
+    this.changed = false;
+    this.sync(this.viewOf(root));
+    return this.changed;
+  }
+
+  private sync(v: NodeView): void {
+    const n = v.node;
+    const dirty = this.force || n.revision !== v.rev;
+    if (dirty) {
+      v.update(this);
+      this.changed = true;
+    }
+    v.syncMask(this, this.syncView);
+    // A hidden subtree is neither drawn nor visited; its nodes catch up when shown.
+    if (!n.visible) return;
+    const kids = n.drawOrder();
+    if (dirty || v.orderDirty) v.order(this, kids, n.underCount);
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      this.sync((k._renderObj as NodeView | undefined) ?? this.viewOf(k));
+    }
+  }
+}

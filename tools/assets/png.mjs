@@ -128,17 +128,10 @@ function encodeIndexed(w, h, indices, palette) {
     trns[i] = a;
     if (a !== 255) lastOpaque = i;
   });
-  // Rows unfiltered or all filtered "up" (repeats of the row above), whichever deflates smaller.
-  const plain = Buffer.alloc((w + 1) * h);
-  const up = Buffer.alloc((w + 1) * h);
-  for (let y = 0; y < h; y++) {
-    indices.copy(plain, y * (w + 1) + 1, y * w, (y + 1) * w);
-    up[y * (w + 1)] = 2;
-    for (let x = 0; x < w; x++) up[y * (w + 1) + 1 + x] = (indices[y * w + x] - (y > 0 ? indices[(y - 1) * w + x] : 0)) & 0xff;
-  }
-  const a = deflate(plain);
-  const b = deflate(up);
-  const idat = a.length <= b.length ? a : b;
+  // Unfiltered rows: palette indices do not predict well, and "none" deflates best for flat art.
+  const rows = Buffer.alloc((w + 1) * h);
+  for (let y = 0; y < h; y++) indices.copy(rows, y * (w + 1) + 1, y * w, (y + 1) * w);
+  const idat = deflate(rows);
   const parts = [SIGNATURE, chunk("IHDR", ihdr(w, h, 3)), chunk("PLTE", plte)];
   if (lastOpaque >= 0) parts.push(chunk("tRNS", trns.subarray(0, lastOpaque + 1)));
   parts.push(chunk("IDAT", idat), chunk("IEND", Buffer.alloc(0)));

@@ -24,8 +24,8 @@ describe("sound files per host", () => {
     ["wechat", "sound/win.mp3"],
     ["oppo", "sound/win.mp3"],
     ["android-shell", "sound/win.ogg"],
+    ["web", "sound/win.wav"],
     ["vivo", null],
-    ["web", null],
   ])("%s plays %j", (name, file) => {
     hosts = startHost(fixture(name));
     am.soundWin();
@@ -33,8 +33,14 @@ describe("sound files per host", () => {
     expect(played()).toEqual(file === null ? [] : [file, "sound/button_positive" + file.slice(-4)]);
   });
 
-  it("plays nothing before the configuration has been read", () => {
+  it("plays nothing before the configuration has been read, nor without one, nor on a host without an adapter", () => {
     hosts = startHost();
+    am.soundClick();
+    hosts.restore();
+    hosts = startHost(null);
+    am.soundClick();
+    hosts.restore();
+    hosts = startHost({ ...fixture("web"), platType: 2, channelType: 0 });
     am.soundClick();
     expect(played()).toEqual([]);
   });

@@ -39,7 +39,7 @@ export class AdManager {
 
   init(): void {
     const qg = getVivoQg();
-    let version = 0;
+    let version: number;
     try {
       version = qg?.getSystemInfoSync().platformVersionCode ?? 0;
     } catch {

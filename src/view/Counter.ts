@@ -3,7 +3,7 @@ import { Gamedefine } from "../core/Gamedefine";
 import { engine, Image, type Label } from "../engine";
 import { BoardRules } from "./BoardRules";
 import type { Dice } from "./Dice";
-import { GameView } from "./GameView";
+import { BoardContext } from "./BoardContext";
 
 /** One die a sweep can hit: where it stands in the board area, and whether it was hit. */
 interface HitEntry {
@@ -80,7 +80,7 @@ export class Counter extends Image {
 
   setIsGift(position: number): void {
     this.diceArray[position].isGift = true;
-    const gv = GameView.instance;
+    const gv = BoardContext.screen;
     if (gv !== null) gv.isHaveBox = true;
   }
 
@@ -97,7 +97,7 @@ export class Counter extends Image {
     for (const sq of this.diceArray) sq.nature.pointNum = 0;
     this.clearAni(isover, () => {
       GameAudioManager.Default.soundAddScore();
-      const gv = GameView.instance;
+      const gv = BoardContext.screen;
       if (gv !== null) {
         if (!isContinue) {
           gv.showScore(Gamedefine.addScore);
@@ -112,7 +112,7 @@ export class Counter extends Image {
   }
 
   clearAni(over: boolean, finish: () => void): void {
-    const gv = GameView.instance;
+    const gv = BoardContext.screen;
     this.hitList = this.diceArray.map((sq) => (sq.getState() === -1 ? { x: sq.x, y: sq.y, sq, hit: false } : null));
     engine.timer.frameLoop(1, this, this.rectTimeFun);
     this.rect.visible = true;
@@ -133,7 +133,7 @@ export class Counter extends Image {
       this.rect.visible = false;
       this.rect.y = BAR_REST[kind];
       this.zOrder = 0;
-      GameView.animEnded();
+      BoardContext.animEnded();
       if (!over) return;
       const lines = gv !== null ? gv.countAll() : [];
       if (lines.length > 0 && gv !== null) {
@@ -152,7 +152,7 @@ export class Counter extends Image {
 
   /** Hits the first unhit die, from position 4 down, that the bar's probe has reached. */
   rectCollide(list: (HitEntry | null)[]): void {
-    const gv = GameView.instance;
+    const gv = BoardContext.screen;
     if (gv === null) return;
     const probe = gv.gameArea.globalToLocal(this.rect.localToGlobal(PROBE));
     const column = this.ID[0] === 1;
@@ -168,7 +168,7 @@ export class Counter extends Image {
 
   private hitEntry(e: HitEntry): void {
     e.hit = true;
-    const gv = GameView.instance;
+    const gv = BoardContext.screen;
     if (e.sq.isGift) {
       if (gv !== null) {
         gv.whiteBox = true;

@@ -1,9 +1,10 @@
 import { GameAudioManager } from "../core/GameAudioManager";
 import { Gamedefine } from "../core/Gamedefine";
 import { engine, Image } from "../engine";
+import { Common } from "../module/tools/Common";
 import { Log } from "../module/tools/Log";
 import type { Counter } from "./Counter";
-import { GameView } from "./GameView";
+import { BoardContext } from "./BoardContext";
 
 const FACES = ["", Gamedefine.Dice_1, Gamedefine.Dice_2, Gamedefine.Dice_3, Gamedefine.Dice_4, Gamedefine.Dice_5, Gamedefine.Dice_6];
 const FRAMES = [Gamedefine.ColorImg_red, Gamedefine.ColorImg_yellow, Gamedefine.ColorImg_blue];
@@ -93,9 +94,9 @@ export class Dice extends Image {
       this.point.skin = FACES[points];
     } else if (points === 0) {
       this.nature.pointNum = 0;
-      const gv = GameView.instance;
+      const gv = BoardContext.screen;
       if (
-        (!GameView.onWeixin() || GameView.reviewOpen()) &&
+        (!Common.isWeixin() || BoardContext.reviewOpen()) &&
         this.getRandomNum(0, 1) === 1 &&
         gv !== null &&
         !gv.isHaveBoxOfPool &&
@@ -130,7 +131,7 @@ export class Dice extends Image {
       // A gift box removed by a prop takes its mark and the board's flag with it.
       if (this.isGift) {
         this.isGift = false;
-        const gv = GameView.instance;
+        const gv = BoardContext.screen;
         if (gv !== null) gv.isHaveBox = false;
       }
       this.rotation = 0;
@@ -180,7 +181,7 @@ export class Dice extends Image {
   }
 
   private runBooster(fs: number): void {
-    const gv = GameView.instance;
+    const gv = BoardContext.screen;
     const alongColumn = fs === 1 || fs === 3;
     const counter = alongColumn ? this.myCounter_2 : this.myCounter_1;
     if (gv === null || counter === null) return;
@@ -204,7 +205,7 @@ export class Dice extends Image {
     const to: Record<string, number> = alongColumn ? { y: target.y } : { x: target.x };
     engine.tween.to(this, to, 150, "circInOut", () => {
       GameAudioManager.Default.soundTui();
-      GameView.animEnded();
+      BoardContext.animEnded();
       target.moved = true;
       Gamedefine.moveHookId = target.name;
       this.setFristPos();
@@ -230,12 +231,12 @@ export class Dice extends Image {
     engine.tween.to(this, { rotation: 360 }, 300, "linear", () => {
       this.spinning = false;
       GameAudioManager.Default.soundBlockCrack();
-      GameView.animEnded();
+      BoardContext.animEnded();
       const s = this.getRandomNum(0, 6);
       if (!(this.isGift && s === 0)) {
         if (this.isGift) {
           this.isGift = false;
-          const gv = GameView.instance;
+          const gv = BoardContext.screen;
           if (gv !== null) gv.isHaveBox = false;
         }
         this.EnterPoint(s);

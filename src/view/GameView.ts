@@ -11,6 +11,7 @@ import { Param } from "../QorvAPI/Param";
 import { platType } from "../QorvAPI/platType";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { GameViewUI } from "../ui/game/GameViewUI";
+import { BoardContext } from "./BoardContext";
 import { BoardDebug } from "./BoardDebug";
 import { BoardRules } from "./BoardRules";
 import type { Counter } from "./Counter";
@@ -42,7 +43,12 @@ export interface NewDayFlags {
  */
 export class GameView extends GameViewUI {
   /** The game screen built last; never cleared. */
-  static instance: GameView | null = null;
+  static get instance(): GameView | null {
+    return BoardContext.screen;
+  }
+  static set instance(v: GameView | null) {
+    BoardContext.screen = v;
+  }
   /** Where the end-of-move checks find the home screen's new-day flags. */
   static newDayFlags: () => NewDayFlags | null = () => null;
 
@@ -148,18 +154,8 @@ export class GameView extends GameViewUI {
 
   // ---- hosts -------------------------------------------------------------------------
 
-  static onWeixin(): boolean {
-    return Common.isWeixin();
-  }
-
-  /** The review switch: open only on WeChat once the maker's server has said so. */
   static reviewOpen(): boolean {
-    return Common.isWeixin() && (HostAdapters.wx?.checkVerify() ?? false);
-  }
-
-  /** One running board animation has ended; the count never goes below 0. */
-  static animEnded(): void {
-    Gamedefine.AnimNumber = Math.max(0, Gamedefine.AnimNumber - 1);
+    return BoardContext.reviewOpen();
   }
 
   // ---- set-up ------------------------------------------------------------------------

@@ -2,7 +2,7 @@ import { Gamedefine } from "../core/Gamedefine";
 import { engine } from "../engine";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { ScoreModelUI } from "../ui/game/ScoreModelUI";
-import { GameView } from "./GameView";
+import { BoardContext } from "./BoardContext";
 
 const REACHED = "#000000";
 const AHEAD = "#ffffff";
@@ -49,14 +49,14 @@ export class ScoreModel extends ScoreModelUI {
     this.starShort = k;
     if (k < 3) this.guoguaned = false;
     if (k === 3 && !this.guoguaned) {
-      const gv = GameView.instance;
+      const gv = BoardContext.screen;
       if (gv !== null) gv.mohu.visible = true;
       this.guoguaned = true;
       engine.timer.once(500, this, () => {
         ScoreModel.setLevelEntry(Gamedefine.CurrentPassNumber - 1, 3);
         ScoreModel.openNextLevel();
         this.setLocalData();
-        GameView.instance?.showGuoGuan(3);
+        BoardContext.screen?.showGuoGuan(3);
       });
     }
     const idx = Gamedefine.CurrentPassNumber - 1;

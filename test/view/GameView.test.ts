@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Gamedefine } from "../../src/core/Gamedefine";
 import { engine } from "../../src/engine";
 import { drag, endless, freshState, pool, putDice, quietLog, setPiece, settle, points } from "./boardKit";
 
 beforeEach(() => {
+  vi.restoreAllMocks();
   freshState();
   quietLog();
 });

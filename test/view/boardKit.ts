@@ -132,3 +132,17 @@ export function points(gv: GameView): number[][] {
 export function setHeight(h: number): void {
   Param.screenHeight = h;
 }
+
+/**
+ * Math.random returns these in turn (then 0.5). `draw(v, min, max)` gives the value that makes
+ * min + round(r × (max − min)) equal v.
+ */
+export function stubRandom(values: number[]) {
+  const queue = [...values];
+  const rest = Math.random;
+  return vi.spyOn(Math, "random").mockImplementation(() => (queue.length > 0 ? queue.shift()! : rest()));
+}
+
+export function draw(v: number, min: number, max: number): number {
+  return max === min ? 0 : (v - min) / (max - min);
+}

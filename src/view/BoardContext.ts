@@ -1,0 +1,23 @@
+import { Gamedefine } from "../core/Gamedefine";
+import { Common } from "../module/tools/Common";
+import { HostAdapters } from "../QorvAPI/HostAdapters";
+import type { GameView } from "./GameView";
+
+/**
+ * What the board objects (cells, counters, the star bar) reach of the game screen, kept apart
+ * from the screen's class so that its layout can load them without a loop of imports.
+ */
+export class BoardContext {
+  /** The game screen built last; never cleared. */
+  static screen: GameView | null = null;
+
+  /** The review switch: open only on WeChat once the maker's server has said so. */
+  static reviewOpen(): boolean {
+    return Common.isWeixin() && (HostAdapters.wx?.checkVerify() ?? false);
+  }
+
+  /** One running board animation has ended; the count never goes below 0. */
+  static animEnded(): void {
+    Gamedefine.AnimNumber = Math.max(0, Gamedefine.AnimNumber - 1);
+  }
+}

@@ -1,0 +1,127 @@
+import { GameScene } from "../core/GameScene";
+import { GameSeams } from "../core/GameSeams";
+import { Gamedefine } from "../core/Gamedefine";
+import { PlayerManager } from "../core/PlayerManager";
+import { SceneManager } from "../core/SceneManager";
+import { engine, type Node, NodeEvent } from "../engine";
+import { Common } from "../module/tools/Common";
+import { HostAdapters } from "../QorvAPI/HostAdapters";
+import { wxShare } from "../QorvAPI/Lite/wxGame/wxShare";
+import { liteType } from "../QorvAPI/liteType";
+import { platType } from "../QorvAPI/platType";
+import { QorvAPI } from "../QorvAPI/QorvAPI";
+import { OverViewUI } from "../ui/OverViewUI";
+
+const RECORD_TITLE = "您创造了新的记录，快发群里亮瞎好友的狗眼吧！";
+const noop = (): void => {};
+
+/** The game-over screen: keeps a new best score, shows both scores, leads to a new game or home. */
+export class OverView extends OverViewUI {
+  /** Design y of the banner ad's top. */
+  bannerTop: number;
+  /** This game's score beat the stored best score. */
+  isNewMaxScore = false;
+
+  constructor(score: number) {
+    super();
+    this.bannerTop = QorvAPI.Param.screenHeight - 220;
+    if (Gamedefine.currentScore > Gamedefine.maxScore) {
+      this.isNewMaxScore = true;
+      Gamedefine.maxScore = Gamedefine.currentScore;
+      QorvAPI.updateHighScore(Gamedefine.maxScore);
+      QorvAPI.saveDataToCache("maxScore", Gamedefine.maxScore, true);
+    }
+    this.lblScore.text = "本次得分：" + score;
+    this.lblMaxScore.text = "历史最高分：" + Gamedefine.maxScore;
+    this.UIAdjust();
+    this.platNodeInit();
+    PlayerManager.Instance.resetPlayerStatus();
+    engine.timer.loop(1200, this, this.buttonAni);
+    if (Common.isWeixin()) {
+      if (this.isNewMaxScore) this.newMaxScore.visible = true;
+    } else if (Common.checkIsApk()) {
+      this.btnBack.x = this.bg.width / 2;
+      this.btnRestart.y += 200;
+      this.botEliPos.y -= 350;
+    }
+    this.newScoreShare.on(NodeEvent.CLICK, this, this.onRecordShare);
+    this.btnRestart.on(NodeEvent.CLICK, this, this.onRestart);
+    this.btnBack.on(NodeEvent.CLICK, this, this.onBack);
+  }
+
+  /** Fits the blocks to the design height: the bottom block meets the banner area. */
+  UIAdjust(): void {
+    const h = QorvAPI.Param.screenHeight;
+    this.bg.height = h;
+    this.botEliPos.y = h - 220 - 138;
+    if (h <= 1334) this.topEliPos.y = this.botEliPos.y - 610;
+    else this.topEliPos.y = this.botEliPos.y - 610 - (h - 1334 - 220) / 3;
+  }
+
+  /** The nodes and ads that depend on the host. */
+  platNodeInit(): void {
+    QorvAPI.showBannerAd(this.bannerTop);
+    QorvAPI.showInterstitialAd(noop, noop);
+    const p = QorvAPI.Param;
+    if (p.platType === platType.Lite && p.channelType === liteType.WxGame) {
+      QorvAPI.showSmallRankList(this.smallRankListZone);
+      this.btnShare.on(NodeEvent.CLICK, this, () => QorvAPI.ShareImage(false, 3));
+      this.btnRankView.on(NodeEvent.CLICK, this, this.onRankView);
+      const wx = HostAdapters.wx;
+      if (Common.isWeixin() && wx !== null && wx.checkVerify() && wx.checkAladinSDK()) {
+        this.zepric.visible = true;
+        this.Drawer.visible = true;
+        this.btnMore.visible = true;
+      }
+      return;
+    }
+    if (p.platType === platType.Lite && p.channelType === liteType.OppoGame) {
+      QorvAPI.showInterstitialAd(
+        () => console.log("kvtr oppoLite InterstitialAd success"),
+        () => console.log("kvtr oppoLite InterstitialAd failed "),
+      );
+    }
+    const hidden: Node[] = [this.btnShare, this.btnRankView, this.rankBg];
+    for (const n of hidden) n.visible = false;
+  }
+
+  /** One pulse of the restart button. */
+  buttonAni(): void {
+    this.buttonEff(this.btnRestart);
+  }
+
+  /** Two swings between 0.9 and 1.1 in 435 ms. */
+  buttonEff(button: Node): void {
+    for (let i = 0; i < 30; i++) {
+      engine.timer.once(i * 15, this, () => {
+        button.scaleX = button.scaleY = 1 + 0.1 * Math.sin((2 * Math.PI * i) / 15);
+      });
+    }
+  }
+
+  /** The full rank list; the small one and the banner come back when it closes. */
+  private onRankView(): void {
+    QorvAPI.hideBannerAd();
+    GameSeams.openRankList(this, () => {
+      QorvAPI.showBannerAd(this.bannerTop);
+      QorvAPI.showSmallRankList(this.smallRankListZone);
+    });
+  }
+
+  private onRecordShare(): void {
+    wxShare.Manager.shareScreen(RECORD_TITLE, this.topEliPos.x, this.topEliPos.y, this.bg.width);
+    QorvAPI.ShareImage(true, 2, noop, noop);
+  }
+
+  private onRestart(): void {
+    engine.timer.clear(this, this.buttonAni);
+    SceneManager.Default.replaceScene(
+      Gamedefine.CurrentModel === 0 ? GameScene.GAMESCENE_MODEL0 : GameScene.MAINSCENE,
+    );
+  }
+
+  private onBack(): void {
+    engine.timer.clear(this, this.buttonAni);
+    SceneManager.Default.replaceScene(GameScene.MAINSCENE);
+  }
+}

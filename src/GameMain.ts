@@ -4,6 +4,8 @@ import { GameScene } from "./core/GameScene";
 import { GameSeams } from "./core/GameSeams";
 import { PlayerManager } from "./core/PlayerManager";
 import { SceneManager } from "./core/SceneManager";
+import { TestHandle } from "./debug/TestHandle";
+import pictureSizes from "./generated/pictureSizes.json";
 import { Common } from "./module/tools/Common";
 import { QorvAPI } from "./QorvAPI/QorvAPI";
 import "./view/MainView";
@@ -37,6 +39,9 @@ export class GameMain {
   private loaded = false;
 
   constructor() {
+    if (__TEST_BUILD__) TestHandle.install();
+    // every picture's size is known before it loads, so layouts measure alike everywhere
+    engine.textures.setSizes(pictureSizes as unknown as Record<string, [number, number]>);
     const P = QorvAPI.Param;
     engine.enableMiniGameAdapter(true, false);
     engine.stage.init(P.screenWidth, P.screenHeight);
@@ -67,7 +72,7 @@ export class GameMain {
     QorvAPI.whenConfigRead(() => {
       PlayerManager.Instance.initPlayerManager();
       SceneManager.Default.runScene(GameScene.MAINSCENE);
-      if (typeof performance !== "undefined") performance.mark?.("home-shown");
+      if (__TEST_BUILD__) TestHandle.homeShown();
       // no owner: a scene change must not cancel it
       engine.timer.frameOnce(20, null, () => QorvAPI.setLoadingProgress(101));
     });

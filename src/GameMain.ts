@@ -8,6 +8,7 @@ import { TestHandle } from "./debug/TestHandle";
 import pictureSizes from "./generated/pictureSizes.json";
 import { Common } from "./module/tools/Common";
 import { QorvAPI } from "./QorvAPI/QorvAPI";
+import "./QorvAPI/Lite/LiteAdapters";
 import "./view/MainView";
 
 /** The files the first screens need, in this order. */

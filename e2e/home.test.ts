@@ -22,7 +22,9 @@ function game<T>(p: GamePage, expr: string): Promise<T> {
 const home = (p: GamePage, name: string) => game<NodeInfo | null>(p, `home(${JSON.stringify(name)})`);
 const HOME_READY = "window.__game && window.__game.scene() === 0";
 /** The first game's tutorial done: both play buttons show. */
-const SEEN = { GuidInfo: '{"firstGame":2,"firstDiceNumberChange":1,"firstDicePosChange":1,"firstDiceNot":1}' };
+const SEEN = {
+  GuidInfo: '{"firstGame":2,"firstDiceNumberChange":1,"firstDicePosChange":1,"firstDiceNot":1}',
+};
 
 async function centre(p: GamePage, name: string): Promise<{ x: number; y: number }> {
   const n = (await home(p, name))!;
@@ -81,20 +83,26 @@ describe("start-up and home screen in the browser", () => {
       [88, 172],
     ]) {
       const c = shot.rgba(x, y);
-      expect(Math.abs(c[0] - bg[0]) + Math.abs(c[1] - bg[1]) + Math.abs(c[2] - bg[2]), `(${x}, ${y})`).toBeGreaterThan(40);
+      expect(
+        Math.abs(c[0] - bg[0]) + Math.abs(c[1] - bg[1]) + Math.abs(c[2] - bg[2]),
+        `(${x}, ${y})`,
+      ).toBeGreaterThan(40);
     }
     expect(p.errors, p.errors.join("\n")).toEqual([]);
   });
 
-  it.each(["btnStart_1", "btnStart_2"])("%s shrinks to 0.9 with the click sound while pressed", async (name) => {
-    const before = (await game<string[]>(p, "sounds()")).length;
-    const r = await pressAndSlideOff(p, name);
-    expect(r).toEqual({ pressed: 0.9, after: 1 });
-    const sounds = await game<string[]>(p, "sounds()");
-    expect(sounds.slice(before)).toEqual(["sound/button_positive.wav"]);
-    expect(soundRequests).toContain("/sound/button_positive.wav");
-    expect(await game<number>(p, "scene()")).toBe(0);
-  });
+  it.each(["btnStart_1", "btnStart_2"])(
+    "%s shrinks to 0.9 with the click sound while pressed",
+    async (name) => {
+      const before = (await game<string[]>(p, "sounds()")).length;
+      const r = await pressAndSlideOff(p, name);
+      expect(r).toEqual({ pressed: 0.9, after: 1 });
+      const sounds = await game<string[]>(p, "sounds()");
+      expect(sounds.slice(before)).toEqual(["sound/button_positive.wav"]);
+      expect(soundRequests).toContain("/sound/button_positive.wav");
+      expect(await game<number>(p, "scene()")).toBe(0);
+    },
+  );
 
   it("the level button opens the level map", async () => {
     const c = await centre(p, "btnStart_2");

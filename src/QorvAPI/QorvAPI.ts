@@ -113,7 +113,9 @@ export class QorvAPI {
       NativeGameAPI.init(callback);
       return;
     }
-    const entry = QorvAPI.liteEntry(h === "wx" ? liteType.WxGame : h === "oppo" ? liteType.OppoGame : liteType.VivoGame);
+    const entry = QorvAPI.liteEntry(
+      h === "wx" ? liteType.WxGame : h === "oppo" ? liteType.OppoGame : liteType.VivoGame,
+    );
     try {
       if (h === "wx") {
         if (HostAdapters.wx) HostAdapters.wx.init(entry, callback);
@@ -132,7 +134,8 @@ export class QorvAPI {
   private static liteEntry(index: number): Record<string, unknown> {
     const list = Param.localConfig?.liteType;
     const entry = Array.isArray(list) ? (list[index] as unknown) : undefined;
-    if (entry !== null && typeof entry === "object" && !Array.isArray(entry)) return entry as Record<string, unknown>;
+    if (entry !== null && typeof entry === "object" && !Array.isArray(entry))
+      return entry as Record<string, unknown>;
     Log.error("liteType entry " + index + " missing in the configuration");
     return {};
   }

@@ -88,7 +88,9 @@ export class GameAudioManager {
   soundScore(n: number): void {
     if (n > 10) return;
     if (n >= 6) n = 10 - n;
-    const file = ["sound/add_5", "sound/add_1", "sound/add_2", "sound/add_3", "sound/add_4"][((n % 5) + 5) % 5];
+    const file = ["sound/add_5", "sound/add_1", "sound/add_2", "sound/add_3", "sound/add_4"][
+      ((n % 5) + 5) % 5
+    ];
     this.playSound(file, 1);
   }
 

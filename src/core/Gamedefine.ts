@@ -82,7 +82,12 @@ export class Gamedefine {
   static GetScorePos: StagePoint | null = null;
   /** Difficulty 1 to 100. */
   static HardLevel = 50;
-  static GuidInfo: GuidFlags = { firstGame: 1, firstDiceNumberChange: 1, firstDicePosChange: 1, firstDiceNot: 1 };
+  static GuidInfo: GuidFlags = {
+    firstGame: 1,
+    firstDiceNumberChange: 1,
+    firstDicePosChange: 1,
+    firstDiceNot: 1,
+  };
   /** Free push claims. */
   static ActiveGive = 0;
   /** Gate of the magic-wand push near the end of a game, in steps of 0.5. */

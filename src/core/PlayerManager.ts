@@ -32,7 +32,14 @@ const COUNTED: Partial<Record<ItemType, keyof ItemCounts>> = {
 };
 
 /** Counts restored at start when the stored value is a number, in this order. */
-const RESTORED: (keyof ItemCounts)[] = ["chuizi", "xiangpi", "shuaxing", "shareShuaxing", "diamond", "moshubang"];
+const RESTORED: (keyof ItemCounts)[] = [
+  "chuizi",
+  "xiangpi",
+  "shuaxing",
+  "shareShuaxing",
+  "diamond",
+  "moshubang",
+];
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v);
@@ -86,7 +93,9 @@ export class PlayerManager {
   }
 
   savePlayerData(): void {
-    QorvAPI.saveDataToCache("itemList", JSON.stringify(this.PlayerStatus), false, () => console.log("savePlayerData OK"));
+    QorvAPI.saveDataToCache("itemList", JSON.stringify(this.PlayerStatus), false, () =>
+      console.log("savePlayerData OK"),
+    );
   }
 
   /** Whether one of the kind can be used now, from the stock or with diamonds. */
@@ -229,7 +238,9 @@ export class PlayerManager {
   /** Plays the game screen's diamond flash when a game screen is the current scene. */
   private diamondFlash(): void {
     const screen = SceneManager.Default.gameScreenOnShow();
-    const ani = screen ? (screen as { ani1?: { play(start?: number, loop?: boolean): void } }).ani1 : undefined;
+    const ani = screen
+      ? (screen as { ani1?: { play(start?: number, loop?: boolean): void } }).ani1
+      : undefined;
     if (ani && typeof ani.play === "function") ani.play(0, false);
   }
 }

@@ -87,7 +87,8 @@ export class SceneManager {
   gameScreenOnShow(): Node | null {
     const s = this.currentScene;
     const cur = this._curScene;
-    if (cur && !cur.destroyed && (s === GameScene.GAMESCENE_MODEL0 || s === GameScene.GAMESCENE_MODEL1)) return cur;
+    if (cur && !cur.destroyed && (s === GameScene.GAMESCENE_MODEL0 || s === GameScene.GAMESCENE_MODEL1))
+      return cur;
     return null;
   }
 

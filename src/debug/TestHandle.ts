@@ -44,11 +44,17 @@ export class TestHandle {
       percents: () => [...TestHandle.percents],
       sounds: () => [...TestHandle.sounds],
       scene: () => SceneManager.Default.currentScene ?? null,
-      volumes: () => ({ music: GameAudioManager.Default.volumeMusic, sound: GameAudioManager.Default.volumeSound }),
+      volumes: () => ({
+        music: GameAudioManager.Default.volumeMusic,
+        sound: GameAudioManager.Default.volumeSound,
+      }),
       stageHeight: () => engine.stage.height,
       home: (name: string): NodeInfo | null => {
         const v = MainView.Default;
-        const n = v && !v.destroyed ? ((v as unknown as Record<string, unknown>)[name] as Node | undefined) : undefined;
+        const n =
+          v && !v.destroyed
+            ? ((v as unknown as Record<string, unknown>)[name] as Node | undefined)
+            : undefined;
         if (!n) return null;
         const a = n.localToGlobal({ x: 0, y: 0 });
         const b = n.localToGlobal({ x: n.width, y: n.height });
@@ -64,7 +70,8 @@ export class TestHandle {
         };
       },
     });
-    if (!("__game" in globalThis)) Object.defineProperty(globalThis, "__game", { value: handle, writable: false });
+    if (!("__game" in globalThis))
+      Object.defineProperty(globalThis, "__game", { value: handle, writable: false });
   }
 
   /** The home screen is on the stage: marked now, and again in the frame that first draws it. */

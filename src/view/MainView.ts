@@ -117,7 +117,9 @@ export class MainView extends MainViewUI {
   }
 
   miniGameFingerAni(step: number): void {
-    engine.tween.to(this.miniGameFinger, { x: 300 + 75 * (step % 2) }, 750, "linear", () => this.miniGameFingerAni(step + 1));
+    engine.tween.to(this.miniGameFinger, { x: 300 + 75 * (step % 2) }, 750, "linear", () =>
+      this.miniGameFingerAni(step + 1),
+    );
   }
 
   /** Pulses one button of `buttonArr`, drawn evenly. */
@@ -164,7 +166,9 @@ export class MainView extends MainViewUI {
   }
 
   private hookButtons(): void {
-    this.btnStart_1.on(NodeEvent.CLICK, this, () => SceneManager.Default.replaceScene(GameScene.GAMESCENE_MODEL0));
+    this.btnStart_1.on(NodeEvent.CLICK, this, () =>
+      SceneManager.Default.replaceScene(GameScene.GAMESCENE_MODEL0),
+    );
     this.btnStart_2.on(NodeEvent.CLICK, this, this._onEvtStart);
     this.btnSound.on(NodeEvent.CLICK, this, this.toggleSound);
     this.btnSound.skin = GameAudioManager.Default.volumeMusic === 0 ? SOUND_OFF : SOUND_ON;

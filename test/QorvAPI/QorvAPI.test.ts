@@ -56,19 +56,22 @@ describe("host selection from the configuration", () => {
     expect([Param.platType, Param.channelType]).toEqual([p, c]);
   });
 
-  it.each([null, "not json", "null", "[1, 2]"])("a configuration %j is missing: logged, no host, no callback", (text) => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const h = start(text);
-    expect(log.mock.calls.some((c) => String(c[0]).endsWith(":get loadConfig Error"))).toBe(true);
-    expect([QorvAPI.host(), Param.localConfig, Param.platType, Param.screenHeight, h.ready.mock.calls.length]).toEqual([
-      "none",
-      null,
-      null,
-      1334,
-      0,
-    ]);
-    expect(QorvAPI.isConfigRead()).toBe(true);
-  });
+  it.each([null, "not json", "null", "[1, 2]"])(
+    "a configuration %j is missing: logged, no host, no callback",
+    (text) => {
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      const h = start(text);
+      expect(log.mock.calls.some((c) => String(c[0]).endsWith(":get loadConfig Error"))).toBe(true);
+      expect([
+        QorvAPI.host(),
+        Param.localConfig,
+        Param.platType,
+        Param.screenHeight,
+        h.ready.mock.calls.length,
+      ]).toEqual(["none", null, null, 1334, 0]);
+      expect(QorvAPI.isConfigRead()).toBe(true);
+    },
+  );
 
   it("runs the start-up's waiters once the read has ended, and at once after", () => {
     hosts = startHost();
@@ -165,7 +168,10 @@ describe("storage per host", () => {
     const ok = vi.fn();
     QorvAPI.saveDataToCache("maxScore", 345, true, ok);
     expect(engine.storage.getItem("maxScore")).toBe("345");
-    expect([QorvAPI.readDataFromCache("maxScore", true), QorvAPI.readDataFromCache("maxScore")]).toEqual([345, "345"]);
+    expect([QorvAPI.readDataFromCache("maxScore", true), QorvAPI.readDataFromCache("maxScore")]).toEqual([
+      345,
+      "345",
+    ]);
     expect(ok).not.toHaveBeenCalled();
   });
 
@@ -195,11 +201,11 @@ describe("storage per host", () => {
 
     const v = start(fixture("vivo"));
     QorvAPI.saveDataToCache("lastDay", 5, true, ok);
-    expect([v.vivo.store.get("lastDay"), QorvAPI.readDataFromCache("lastDay", true), ok.mock.calls.length]).toEqual([
-      "5",
-      5,
-      1,
-    ]);
+    expect([
+      v.vivo.store.get("lastDay"),
+      QorvAPI.readDataFromCache("lastDay", true),
+      ok.mock.calls.length,
+    ]).toEqual(["5", 5, 1]);
   });
 });
 

@@ -48,9 +48,18 @@ describe("sound files per host", () => {
   it("a count-up of 12 points rises, falls back, ends on add_5 and is silent after 10", () => {
     hosts = startHost(fixture("android-shell"));
     for (let n = 1; n <= 12; n++) am.soundScore(n);
-    expect(played().map((u) => u.replace(/^sound\/|\.ogg$/g, ""))).toEqual(
-      ["add_1", "add_2", "add_3", "add_4", "add_5", "add_4", "add_3", "add_2", "add_1", "add_5"],
-    );
+    expect(played().map((u) => u.replace(/^sound\/|\.ogg$/g, ""))).toEqual([
+      "add_1",
+      "add_2",
+      "add_3",
+      "add_4",
+      "add_5",
+      "add_4",
+      "add_3",
+      "add_2",
+      "add_1",
+      "add_5",
+    ]);
   });
 });
 
@@ -70,19 +79,28 @@ describe("stored volumes", () => {
     if (text !== null) engine.storage.setItem("sound", text);
     am.init();
     expect([am.volumeMusic, am.volumeSound]).toEqual([music, sound]);
-    expect([engine.sound.musicVolume, engine.sound.soundVolume, engine.sound.autoRelease]).toEqual([music / 100, sound / 100, false]);
+    expect([engine.sound.musicVolume, engine.sound.soundVolume, engine.sound.autoRelease]).toEqual([
+      music / 100,
+      sound / 100,
+      false,
+    ]);
     expect(engine.storage.getItem("sound")).toBe(JSON.stringify({ music, sound }));
   });
 
-  it.each(["{broken", "null", "[60,80]"])("a record %j is logged and replaced by the volumes in memory", (text) => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    hosts = startHost(fixture("web"));
-    am.volumeMusic = 0;
-    engine.storage.setItem("sound", text);
-    am.init();
-    expect(log.mock.calls.some((c) => /:error: position: readLocalConfig >>/.test(String(c[0])))).toBe(true);
-    expect(engine.storage.getItem("sound")).toBe('{"music":0,"sound":100}');
-  });
+  it.each(["{broken", "null", "[60,80]"])(
+    "a record %j is logged and replaced by the volumes in memory",
+    (text) => {
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      hosts = startHost(fixture("web"));
+      am.volumeMusic = 0;
+      engine.storage.setItem("sound", text);
+      am.init();
+      expect(log.mock.calls.some((c) => /:error: position: readLocalConfig >>/.test(String(c[0])))).toBe(
+        true,
+      );
+      expect(engine.storage.getItem("sound")).toBe('{"music":0,"sound":100}');
+    },
+  );
 
   it("silent effects at volume 0; on WeChat each write ends with its console line", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});

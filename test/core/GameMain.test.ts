@@ -53,7 +53,11 @@ describe("start-up", () => {
       load(urls, done, progress);
     });
     new GameMain();
-    expect([engine.stage.designWidth, engine.stage.designHeight, engine.stage.screenMode]).toEqual([750, 1334, "vertical"]);
+    expect([engine.stage.designWidth, engine.stage.designHeight, engine.stage.screenMode]).toEqual([
+      750,
+      1334,
+      "vertical",
+    ]);
     expect(engine.miniGameAdapterCalls).toEqual([[true, false]]);
     expect(requested).toEqual([[...PRELOAD]]);
     expect(PRELOAD).toHaveLength(15);
@@ -72,14 +76,23 @@ describe("start-up", () => {
   it("a configuration read that ends after the preload delays the inventory read and the home screen", () => {
     const cfg = fixture("wechat");
     const held = holdConfig(cfg);
-    hosts.wx.store.set("itemList", JSON.stringify({ ...new PlayerStatus(), itemList: { ...new PlayerStatus().itemList, chuizi: 9, diamond: 77 } }));
+    hosts.wx.store.set(
+      "itemList",
+      JSON.stringify({
+        ...new PlayerStatus(),
+        itemList: { ...new PlayerStatus().itemList, chuizi: 9, diamond: 77 },
+      }),
+    );
     hosts.wx.store.set("maxScore", 1234);
     new GameMain();
     engine.advanceFrames(30);
     expect([SceneManager.Default._curScene, engine.storage.getItem("itemList")]).toEqual([null, null]);
     held.answer();
     expect(SceneManager.Default.currentScene).toBe(GameScene.MAINSCENE);
-    expect([PlayerManager.Instance.PlayerStatus.itemList.chuizi, PlayerManager.Instance.PlayerStatus.itemList.diamond]).toEqual([9, 77]);
+    expect([
+      PlayerManager.Instance.PlayerStatus.itemList.chuizi,
+      PlayerManager.Instance.PlayerStatus.itemList.diamond,
+    ]).toEqual([9, 77]);
     expect(Gamedefine.maxScore).toBe(1234);
     hosts.wx.queue.flush();
     expect(JSON.parse(hosts.wx.store.get("itemList") as string).itemList.diamond).toBe(77);
@@ -102,7 +115,11 @@ describe("start-up", () => {
     restoreConfig = serveConfig(null);
     new GameMain();
     engine.advanceFrames(1);
-    expect([SceneManager.Default.currentScene, QorvAPI.host(), Gamedefine.HardLevel]).toEqual([GameScene.MAINSCENE, "none", 50]);
+    expect([SceneManager.Default.currentScene, QorvAPI.host(), Gamedefine.HardLevel]).toEqual([
+      GameScene.MAINSCENE,
+      "none",
+      50,
+    ]);
   });
 });
 

@@ -34,7 +34,12 @@ const stored = () => engine.storage.getItem("itemList");
 const lines = () => log.mock.calls.map((c) => String(c[0]));
 
 function record(itemList: unknown, inviteFriendsList: unknown = []): string {
-  return JSON.stringify({ limitLibao: { libaoDay: 0, libaoSecond: 5, libaoTime: 4 }, zhuanpan: { Day: 0, Second: 9, Time: 3 }, inviteFriendsList, itemList });
+  return JSON.stringify({
+    limitLibao: { libaoDay: 0, libaoSecond: 5, libaoTime: 4 },
+    zhuanpan: { Day: 0, Second: 9, Time: 3 },
+    inviteFriendsList,
+    itemList,
+  });
 }
 
 describe("restoring the record at start", () => {
@@ -47,20 +52,68 @@ describe("restoring the record at start", () => {
     // what is stored; the counts after; whether the failure path ran (logged and stored)
     [
       "restart with a full record",
-      record({ chuizi: 3, xiangpi: 0, shuaxing: 2, moshubang: 4, sharechuizi: 7, sharexiangpi: 7, shareShuaxing: 6, diamond: 42, zhuanpan: 1, zhuanpanQuan: 2, xuanzhuan: 0 }),
-      { chuizi: 3, xiangpi: 0, shuaxing: 2, moshubang: 4, sharechuizi: 1, sharexiangpi: 1, shareShuaxing: 6, diamond: 42, zhuanpan: 5, zhuanpanQuan: 2, xuanzhuan: 5 },
+      record({
+        chuizi: 3,
+        xiangpi: 0,
+        shuaxing: 2,
+        moshubang: 4,
+        sharechuizi: 7,
+        sharexiangpi: 7,
+        shareShuaxing: 6,
+        diamond: 42,
+        zhuanpan: 1,
+        zhuanpanQuan: 2,
+        xuanzhuan: 0,
+      }),
+      {
+        chuizi: 3,
+        xiangpi: 0,
+        shuaxing: 2,
+        moshubang: 4,
+        sharechuizi: 1,
+        sharexiangpi: 1,
+        shareShuaxing: 6,
+        diamond: 42,
+        zhuanpan: 5,
+        zhuanpanQuan: 2,
+        xuanzhuan: 5,
+      },
       false,
     ],
     [
       "counts that are not numbers keep their defaults; no ticket count reads 0",
       record({ chuizi: "3", xiangpi: null, diamond: 30, zhuanpanQuan: "2" }),
-      { chuizi: 1, xiangpi: 1, shuaxing: 1, moshubang: 1, sharechuizi: 1, sharexiangpi: 1, shareShuaxing: 1, diamond: 30, zhuanpan: 5, zhuanpanQuan: 0, xuanzhuan: 5 },
+      {
+        chuizi: 1,
+        xiangpi: 1,
+        shuaxing: 1,
+        moshubang: 1,
+        sharechuizi: 1,
+        sharexiangpi: 1,
+        shareShuaxing: 1,
+        diamond: 30,
+        zhuanpan: 5,
+        zhuanpanQuan: 0,
+        xuanzhuan: 5,
+      },
       false,
     ],
     [
       "no invite list: counts taken, then the failure path",
       JSON.stringify({ itemList: { chuizi: 3, diamond: 42, zhuanpanQuan: 2 } }),
-      { chuizi: 3, xiangpi: 1, shuaxing: 1, moshubang: 1, sharechuizi: 1, sharexiangpi: 1, shareShuaxing: 1, diamond: 42, zhuanpan: 5, zhuanpanQuan: 0, xuanzhuan: 5 },
+      {
+        chuizi: 3,
+        xiangpi: 1,
+        shuaxing: 1,
+        moshubang: 1,
+        sharechuizi: 1,
+        sharexiangpi: 1,
+        shareShuaxing: 1,
+        diamond: 42,
+        zhuanpan: 5,
+        zhuanpanQuan: 0,
+        xuanzhuan: 5,
+      },
       true,
     ],
     ["broken JSON", "{itemList", null, true],
@@ -68,7 +121,12 @@ describe("restoring the record at start", () => {
     ["itemList that is a text", record("chuizi"), null, true],
     ["itemList that is a list", record([5, 5]), null, true],
     ["the text null", "null", null, true],
-    ["invite list that is a text", record({ chuizi: 3 }, "abc"), { ...new PlayerStatus().itemList, chuizi: 3 }, true],
+    [
+      "invite list that is a text",
+      record({ chuizi: 3 }, "abc"),
+      { ...new PlayerStatus().itemList, chuizi: 3 },
+      true,
+    ],
   ])("%s", (_name, text, counts, failed) => {
     engine.storage.setItem("itemList", text);
     pm.initPlayerManager();
@@ -115,7 +173,9 @@ describe("paying for props and rotations", () => {
     [ItemType.xuanzhuan, 0, 5, true, 0, 0],
     [ItemType.xuanzhuan, 5, 5, true, 4, 5],
   ])("kind %i with stock %i and %i diamonds", (kind, stock, diamonds, can, stockAfter, diamondsAfter) => {
-    const field = ({ 1: "chuizi", 2: "xiangpi", 3: "shuaxing", 9: "moshubang", 12: "xuanzhuan" } as const)[kind as 1];
+    const field = ({ 1: "chuizi", 2: "xiangpi", 3: "shuaxing", 9: "moshubang", 12: "xuanzhuan" } as const)[
+      kind as 1
+    ];
     items()[field] = stock;
     items().diamond = diamonds;
     expect(pm.isCanUseItem(kind)).toBe(can);
@@ -126,7 +186,13 @@ describe("paying for props and rotations", () => {
   });
 
   it("share-typed kinds, wheel tickets and diamonds cannot be used or paid", () => {
-    for (const kind of [ItemType.sharechuizi, ItemType.sharexiangpi, ItemType.shareShuaxing, ItemType.zhuanpanQuan, ItemType.Diamond]) {
+    for (const kind of [
+      ItemType.sharechuizi,
+      ItemType.sharexiangpi,
+      ItemType.shareShuaxing,
+      ItemType.zhuanpanQuan,
+      ItemType.Diamond,
+    ]) {
       expect(pm.isCanUseItem(kind)).toBe(false);
       pm.lessItemOrDiamond(kind);
     }
@@ -184,7 +250,15 @@ describe("paying for props and rotations", () => {
 
   it("getItenNum answers the kept counts and nothing for the share-typed kinds", () => {
     items().diamond = 33;
-    expect([ItemType.Diamond, ItemType.zhuanpan, ItemType.xuanzhuan, ItemType.zhuanpanQuan, ItemType.sharechuizi].map((k) => pm.getItenNum(k))).toEqual([33, 5, 5, 0, undefined]);
+    expect(
+      [
+        ItemType.Diamond,
+        ItemType.zhuanpan,
+        ItemType.xuanzhuan,
+        ItemType.zhuanpanQuan,
+        ItemType.sharechuizi,
+      ].map((k) => pm.getItenNum(k)),
+    ).toEqual([33, 5, 5, 0, undefined]);
   });
 });
 

@@ -72,14 +72,14 @@ describe("SceneManager", () => {
     engine.timer.loop(100, home, tick);
     sm.replaceScene(value);
     engine.advance(250);
-    expect([errors(), home.destroyed, home.parent, sm._curScene, sm.currentScene, tick.mock.calls.length]).toEqual([
-      ["没有场景"],
-      false,
-      engine.stage,
-      home,
-      GameScene.MAINSCENE,
-      2,
-    ]);
+    expect([
+      errors(),
+      home.destroyed,
+      home.parent,
+      sm._curScene,
+      sm.currentScene,
+      tick.mock.calls.length,
+    ]).toEqual([["没有场景"], false, engine.stage, home, GameScene.MAINSCENE, 2]);
   });
 
   it("tears down the old screen: its timers, the tweens on it, the screen; ownerless timers and toasts survive", () => {
@@ -94,7 +94,9 @@ describe("SceneManager", () => {
     const toast = Common.showTips("hi");
     sm.replaceScene(GameScene.GAMESCENE_MODEL0);
     engine.advance(2100);
-    expect([owned.mock.calls.length, free.mock.calls.length, done.mock.calls.length, home.destroyed]).toEqual([0, 1, 0, true]);
+    expect([owned.mock.calls.length, free.mock.calls.length, done.mock.calls.length, home.destroyed]).toEqual(
+      [0, 1, 0, true],
+    );
     expect(sm.currentScene).toBe(GameScene.GAMESCENE_MODEL0);
     expect(engine.stage.drawOrder().map((n) => n.name)).toEqual(["endless"]);
     expect(toast.destroyed).toBe(true);

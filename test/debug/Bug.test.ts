@@ -51,7 +51,11 @@ describe("Bug level table", () => {
         const state = Math.floor(code / 100);
         const row = Math.floor(code / 10) % 10;
         const col = code % 10;
-        expect([state >= 1 && state <= 6, row >= 1 && row <= 5, col >= 1 && col <= 5]).toEqual([true, true, true]);
+        expect([state >= 1 && state <= 6, row >= 1 && row <= 5, col >= 1 && col <= 5]).toEqual([
+          true,
+          true,
+          true,
+        ]);
         const cell = (row - 1) * 5 + col - 1;
         expect(seen.get(cell) ?? state, `level ${n} cell ${cell}`).toBe(state);
         seen.set(cell, state);
@@ -76,7 +80,11 @@ describe("Bug level table", () => {
   it("each of levels 91 to 100 mixes boosters, random-point and blocked cells", () => {
     for (let n = 91; n <= 100; n++) {
       const kinds = new Set(lvl[n - 1].map.map((c) => Math.floor(c / 100)));
-      expect([kinds.has(5), kinds.has(6), [1, 2, 3, 4].some((k) => kinds.has(k))]).toEqual([true, true, true]);
+      expect([kinds.has(5), kinds.has(6), [1, 2, 3, 4].some((k) => kinds.has(k))]).toEqual([
+        true,
+        true,
+        true,
+      ]);
     }
   });
 

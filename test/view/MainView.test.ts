@@ -54,8 +54,12 @@ function at(iso: string): void {
 beforeEach(() => {
   resetState();
   vi.spyOn(console, "log").mockImplementation(() => {});
-  SceneManager.Default.register(GameScene.GAMESCENE_MODEL0, () => Object.assign(new Box(), { name: "endless" }));
-  SceneManager.Default.register(GameScene.GAMESCENE_MODEL1, () => Object.assign(new Box(), { name: "level" }));
+  SceneManager.Default.register(GameScene.GAMESCENE_MODEL0, () =>
+    Object.assign(new Box(), { name: "endless" }),
+  );
+  SceneManager.Default.register(GameScene.GAMESCENE_MODEL1, () =>
+    Object.assign(new Box(), { name: "level" }),
+  );
 });
 
 afterEach(() => {
@@ -71,13 +75,22 @@ describe("first game and new day", () => {
     at("2024-03-17T10:00:00Z");
     const v = home();
     expect([v.btnStart_1.visible, v.btnStart_2.visible, v.firstLogin]).toEqual([false, true, true]);
-    expect([Gamedefine.FreeOfApk, Gamedefine.ActiveGive, v.isNewDay_moshubang, v.isNewDay_shuaxing]).toEqual([15, 3, true, true]);
+    expect([Gamedefine.FreeOfApk, Gamedefine.ActiveGive, v.isNewDay_moshubang, v.isNewDay_shuaxing]).toEqual([
+      15,
+      3,
+      true,
+      true,
+    ]);
     expect(engine.storage.getItem("lastDay")).toBeNull();
     expect(Gamedefine.map!.lvl).toHaveLength(100);
     tapNode(v.btnStart_2);
     expect(SceneManager.Default.currentScene).toBe(GameScene.GAMESCENE_MODEL1);
     expect([Gamedefine.CurrentPassNumber, Gamedefine.CurrentPassInfo]).toEqual([1, Gamedefine.map!.lvl[0]]);
-    expect([Pass.Instance !== null, Pass.Instance?.onStage, Gamedefine.AllPassInfo.slice(0, 2)]).toEqual([true, false, [0, -1]]);
+    expect([Pass.Instance !== null, Pass.Instance?.onStage, Gamedefine.AllPassInfo.slice(0, 2)]).toEqual([
+      true,
+      false,
+      [0, -1],
+    ]);
   });
 
   it("home after the tutorial, same day: endless shows, the level button opens the map, and it counts as a new day", () => {
@@ -98,7 +111,12 @@ describe("first game and new day", () => {
   ])("stored day %s on %s: FreeOfApk %i, ActiveGive %i", (day, now, free, give, flags) => {
     at(now);
     const v = home("web", { GuidInfo: GUIDE_DONE, lastDay: day });
-    expect([Gamedefine.FreeOfApk, Gamedefine.ActiveGive, v.isNewDay_moshubang, v.isNewDay_shuaxing]).toEqual([free, give, flags, flags]);
+    expect([Gamedefine.FreeOfApk, Gamedefine.ActiveGive, v.isNewDay_moshubang, v.isNewDay_shuaxing]).toEqual([
+      free,
+      give,
+      flags,
+      flags,
+    ]);
   });
 
   it("a second visit on the same day leaves what the games spent", () => {
@@ -109,7 +127,11 @@ describe("first game and new day", () => {
     const first = MainView.Default!;
     SceneManager.Default.replaceScene(GameScene.MAINSCENE);
     expect([Gamedefine.FreeOfApk, Gamedefine.ActiveGive]).toEqual([4, 0]);
-    expect([first.destroyed, first.isNewDay_moshubang, MainView.Default!.isNewDay_moshubang]).toEqual([true, true, false]);
+    expect([first.destroyed, first.isNewDay_moshubang, MainView.Default!.isNewDay_moshubang]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     first.isNewDay_shuaxing = false;
     expect(first.isNewDay_shuaxing).toBe(false);
   });
@@ -132,7 +154,13 @@ describe("fitting", () => {
     Param.screenHeight = H;
     SceneManager.Default.runScene(GameScene.MAINSCENE);
     const v = MainView.Default!;
-    expect([v.topEliPos.y, v.middleEliPos.y, v.bg.height, v.miniGameFinger.y, v.bannerTop]).toEqual([top, middle, H, 0.05 * H, H - 220]);
+    expect([v.topEliPos.y, v.middleEliPos.y, v.bg.height, v.miniGameFinger.y, v.bannerTop]).toEqual([
+      top,
+      middle,
+      H,
+      0.05 * H,
+      H - 220,
+    ]);
   });
 });
 
@@ -141,9 +169,15 @@ describe("sound switch", () => {
     const v = home("web", { GuidInfo: GUIDE_DONE, sound: '{"music":0,"sound":80}' });
     expect(v.btnSound.skin).toBe("new/btn_yinxiao02.png");
     tapNode(v.btnSound);
-    expect([v.btnSound.skin, engine.storage.getItem("sound")]).toEqual(["new/btn_yinxiao01.png", '{"music":15,"sound":100}']);
+    expect([v.btnSound.skin, engine.storage.getItem("sound")]).toEqual([
+      "new/btn_yinxiao01.png",
+      '{"music":15,"sound":100}',
+    ]);
     tapNode(v.btnSound);
-    expect([v.btnSound.skin, engine.storage.getItem("sound")]).toEqual(["new/btn_yinxiao02.png", '{"music":0,"sound":0}']);
+    expect([v.btnSound.skin, engine.storage.getItem("sound")]).toEqual([
+      "new/btn_yinxiao02.png",
+      '{"music":0,"sound":0}',
+    ]);
     expect(engine.soundRecorder!.played.map((p) => [p.url, p.volume])).toEqual([
       ["sound/button_positive.wav", 0.8],
       ["sound/button_positive.wav", 1],
@@ -156,13 +190,13 @@ describe("host nodes", () => {
     const shell = new FakeNativeShell();
     NativeGameAPI.host = shell;
     const v = home("android-shell");
-    expect([v.btnShare.visible, v.btnRankList.visible, v.miniGameFinger.visible, v.Drawer.visible, v.btnMore.visible]).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      v.btnShare.visible,
+      v.btnRankList.visible,
+      v.miniGameFinger.visible,
+      v.Drawer.visible,
+      v.btnMore.visible,
+    ]).toEqual([false, false, false, false, false]);
     expect(shell.calls).toContain("qorvAPI.AdManager.ShowBannerAd()");
   });
 
@@ -172,17 +206,20 @@ describe("host nodes", () => {
     hosts.wx.daysLogin = 3;
     SceneManager.Default.runScene(GameScene.MAINSCENE);
     const v = MainView.Default!;
-    expect([v.aladinGameBoxBtn.visible, v.aladinGameClubBtn.visible, v.btnMore.visible, v.Drawer.visible, v.btnShare.visible]).toEqual([
-      true,
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect([
+      v.aladinGameBoxBtn.visible,
+      v.aladinGameClubBtn.visible,
+      v.btnMore.visible,
+      v.Drawer.visible,
+      v.btnShare.visible,
+    ]).toEqual([true, true, true, true, true]);
     expect(hosts.wx.calls).toContain("banner:" + (1624 - 220));
     tapNode(v.btnShare);
     expect(hosts.wx.calls).toContain("share:false:2");
-    engine.input.down(v.aladinGameBoxBtn.localToGlobal({ x: 5, y: 5 }).x, v.aladinGameBoxBtn.localToGlobal({ x: 5, y: 5 }).y);
+    engine.input.down(
+      v.aladinGameBoxBtn.localToGlobal({ x: 5, y: 5 }).x,
+      v.aladinGameBoxBtn.localToGlobal({ x: 5, y: 5 }).y,
+    );
     expect(hosts.wx.calls.slice(-3)).toEqual(["hideBanner", "showGameBox", "banner:1404"]);
     expect(v.miniGameFinger.visible).toBe(true);
     const xs: number[] = [];
@@ -198,7 +235,12 @@ describe("host nodes", () => {
     hosts.wx.daysLogin = 4;
     SceneManager.Default.runScene(GameScene.MAINSCENE);
     const v = MainView.Default!;
-    expect([v.Drawer.visible, v.btnMore.visible, v.miniGameFinger.visible, v.btnRankList.visible]).toEqual([false, false, false, true]);
+    expect([v.Drawer.visible, v.btnMore.visible, v.miniGameFinger.visible, v.btnRankList.visible]).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
   });
 });
 

@@ -99,7 +99,9 @@ export class Common {
   }
 
   static saveLastDay(): void {
-    QorvAPI.saveDataToCache("lastDay", JSON.stringify(Common.LastDay), true, () => console.log("saveLastDay OK"));
+    QorvAPI.saveDataToCache("lastDay", JSON.stringify(Common.LastDay), true, () =>
+      console.log("saveLastDay OK"),
+    );
   }
 
   /**

@@ -20,7 +20,12 @@ export class FakeNativeShell implements NativeShellHost {
     this.calls.push(`${className}.${method}(${args.join(",")})`);
   }
 
-  callWithBack(answer: (value: unknown) => void, className: string, method: string, ...args: unknown[]): void {
+  callWithBack(
+    answer: (value: unknown) => void,
+    className: string,
+    method: string,
+    ...args: unknown[]
+  ): void {
     const key = `${className}.${method}`;
     this.calls.push(`${key}(${args.join(",")})`);
     if (this.answers.has(key)) {

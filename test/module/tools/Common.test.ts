@@ -74,7 +74,9 @@ describe("random integers", () => {
   });
 
   it("randomInt0_9 is the tenth of r", () => {
-    expect([0, 0.0999, 0.1, 0.99999].map((r) => withRandom(r, () => Common.randomInt0_9()))).toEqual([0, 0, 1, 9]);
+    expect([0, 0.0999, 0.1, 0.99999].map((r) => withRandom(r, () => Common.randomInt0_9()))).toEqual([
+      0, 0, 1, 9,
+    ]);
   });
 });
 
@@ -135,7 +137,11 @@ describe("stored values read at start", () => {
   });
 
   it.each([
-    ['{"firstGame":2,"firstDiceNumberChange":1,"firstDicePosChange":2,"firstDiceNot":1}', { firstGame: 2, firstDiceNumberChange: 1, firstDicePosChange: 2, firstDiceNot: 1 }, false],
+    [
+      '{"firstGame":2,"firstDiceNumberChange":1,"firstDicePosChange":2,"firstDiceNot":1}',
+      { firstGame: 2, firstDiceNumberChange: 1, firstDicePosChange: 2, firstDiceNot: 1 },
+      false,
+    ],
     ['{"firstGame":2}', { firstGame: 2 }, false],
     ["", null, false],
     ["{broken", null, true],
@@ -212,9 +218,17 @@ describe("share-retry dialog", () => {
     rnd.mockReturnValueOnce(0).mockReturnValueOnce(0.5).mockReturnValueOnce(0.9);
     Common.shareWindow(ok, fail);
     wx.queue.flush();
-    expect(wx.modals.map((m) => m.content)).toEqual(["请分享到不同的群", "请分享给不同的好友", "请不要频繁分享到同一个地方"]);
+    expect(wx.modals.map((m) => m.content)).toEqual([
+      "请分享到不同的群",
+      "请分享给不同的好友",
+      "请不要频繁分享到同一个地方",
+    ]);
     expect(wx.modals[0]).toMatchObject({ title: "领取失败", cancelText: "放弃领取", confirmText: "去分享" });
-    expect(wx.calls.filter((c) => c.startsWith("share"))).toEqual(["share:true:20", "share:true:20", "share:true:20"]);
+    expect(wx.calls.filter((c) => c.startsWith("share"))).toEqual([
+      "share:true:20",
+      "share:true:20",
+      "share:true:20",
+    ]);
     expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([1, 0]);
   });
 

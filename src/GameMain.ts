@@ -10,6 +10,7 @@ import { Common } from "./module/tools/Common";
 import { QorvAPI } from "./QorvAPI/QorvAPI";
 import "./QorvAPI/Lite/LiteAdapters";
 import "./view/MainView";
+import "./view/GameView";
 
 /** The files the first screens need, in this order. */
 export const PRELOAD: readonly string[] = [

@@ -1,7 +1,10 @@
 import { GameAudioManager } from "../core/GameAudioManager";
+import { GameScene } from "../core/GameScene";
+import { GameSeams } from "../core/GameSeams";
 import { Gamedefine } from "../core/Gamedefine";
 import { ItemType } from "../core/ItemType";
 import { PlayerManager } from "../core/PlayerManager";
+import { SceneManager } from "../core/SceneManager";
 import { engine, NodeEvent, type Node, type Point, type Timeline } from "../engine";
 import { Common } from "../module/tools/Common";
 import { Log } from "../module/tools/Log";
@@ -18,6 +21,7 @@ import type { Counter } from "./Counter";
 import type { Dice } from "./Dice";
 import { DicePool } from "./DicePool";
 import { EndlessSave, type SavedColours, type SavedPoints } from "./EndlessSave";
+import { MainView } from "./MainView";
 import { Prop } from "./Prop";
 
 const N = 5;
@@ -50,7 +54,7 @@ export class GameView extends GameViewUI {
     BoardContext.screen = v;
   }
   /** Where the end-of-move checks find the home screen's new-day flags. */
-  static newDayFlags: () => NewDayFlags | null = () => null;
+  static newDayFlags: () => NewDayFlags | null = () => MainView.Default;
 
   clearMore = -1;
   dataArray: SavedPoints = grid<number | null>(0);
@@ -93,7 +97,7 @@ export class GameView extends GameViewUI {
 
   /** The game over has begun on this screen: nothing may save the board any more. */
   gameOverBegun = false;
-  /** A revive offer is open (until the round screens bring their own). */
+  /** A revive offer is open. */
   reviveOpen = false;
 
   // First-game guide: the drop it waits for (1, 2, or 0 for none), and whether holder 2 is held.
@@ -640,7 +644,7 @@ export class GameView extends GameViewUI {
       if (this.reviveOpen || this.gameOverBegun) return;
       sound().soundGameOver();
       if (Common.isWeixin() && (this.whiteBox || !GameView.reviewOpen())) this.endGame();
-      else this.showReNewView();
+      else this.offerRevive();
     } else if (
       !Common.checkIsApk() &&
       this.canInputPoolNum === 2 &&
@@ -690,8 +694,23 @@ export class GameView extends GameViewUI {
   private blockedBoard(boxSwept: boolean): void {
     if (this.reviveOpen || this.gameOverBegun) return;
     sound().soundGameOver();
-    if (!boxSwept && !(Common.isWeixin() && !GameView.reviewOpen())) this.showReNewView();
+    if (!boxSwept && !(Common.isWeixin() && !GameView.reviewOpen())) this.offerRevive();
     else this.endGame();
+  }
+
+  /** Opens the revive offer; it answers once, by reviving or by giving up. */
+  private offerRevive(): void {
+    this.reviveOpen = true;
+    this.showReNewView(
+      () => {
+        this.reviveOpen = false;
+        this.reNewAni(4);
+      },
+      () => {
+        this.reviveOpen = false;
+        this.endGame();
+      },
+    );
   }
 
   // ---- end of a game -----------------------------------------------------------------
@@ -785,8 +804,7 @@ export class GameView extends GameViewUI {
   /** The pause panel's restart: the same screen back to its start, the pieces kept. */
   restartInPlace(): void {
     Gamedefine.currentScore = 0;
-    this.showScore();
-    this.score_bg.setScore(0);
+    // The board is cleared before the checks run, so a blocked board never ends the restart.
     this.dataArray = grid<number | null>(0);
     for (const row of this.homeArray) {
       for (const c of row) {
@@ -795,6 +813,8 @@ export class GameView extends GameViewUI {
       }
     }
     this.isHaveBox = false;
+    this.showScore();
+    this.score_bg.setScore(0);
     Gamedefine.CountRun = true;
     engine.stage.event(Gamedefine.AnimOver, Gamedefine.CountRun);
     for (const list of this.counterArray) for (const c of list) c.count();
@@ -803,10 +823,13 @@ export class GameView extends GameViewUI {
 
   // ---- seams of the screens still to come --------------------------------------------
 
-  /** The revive offer; until it exists the player gives up at once. */
-  showReNewView(): void {
+  /**
+   * Shows the revive offer (on the stage, order 10), which calls `revive` or `giveUp` once.
+   * Until the offer exists the player gives up at once.
+   */
+  showReNewView(_revive: () => void, giveUp: () => void): void {
     Log.log("revive offer: not available yet, the game ends");
-    this.endGame();
+    giveUp();
   }
 
   /** The game-over screen, built once the cells have flown. */
@@ -843,8 +866,12 @@ export class GameView extends GameViewUI {
     this._diamondNum = Math.floor(this.getRandomNum(10, 70) / 5) * 5;
   }
 
-  /** The red envelopes and the purse button at the placeholder. */
-  private initCashPack(): void {}
+  /** The red envelopes, told that this screen hosts their pop-ups, and the purse at its placeholder. */
+  private initCashPack(): void {
+    GameSeams.cashLogicInit();
+    GameSeams.cashLogicConnect(this);
+    GameSeams.createPurseButton(this.gameArea, this.xianjing.x, this.xianjing.y, 1);
+  }
 
   private onChuiziDown(): void {
     Log.log("hammer: not available yet");
@@ -1195,3 +1222,6 @@ export class GameView extends GameViewUI {
     this.stopHand();
   }
 }
+
+SceneManager.Default.register(GameScene.GAMESCENE_MODEL0, () => new GameView(0));
+SceneManager.Default.register(GameScene.GAMESCENE_MODEL1, () => new GameView(1));

@@ -126,7 +126,9 @@ function holder(i: number, x: number, y: number): LayoutNode {
 }
 
 function flyingIcon(v: string, id: number, skin: string, x: number, y: number, w = 110, h = 120, alpha = 1): LayoutNode {
-  return img({ var: v, skin, x, y, width: w, height: h, ...centred, visible: false, alpha }, undefined, { id });
+  return img({ var: v, skin, x, y, width: w, height: h, ...centred, visible: false, alpha, inputTransparent: true }, undefined, {
+    id,
+  });
 }
 
 const topBox = box({ var: "topBox", x: 0, y: 210, width: 750, height: 207, ...bottomLeft }, [
@@ -333,6 +335,7 @@ const guidProp = img(
     pivotY: 86,
     scaleY: -1,
     visible: false,
+    inputTransparent: true,
   },
   [
     label({ var: "guidProp_Lab", x: 19, y: 62, width: 338, height: 23, fontSize: 26, wordWrap: true, scaleY: -1 }),
@@ -616,11 +619,21 @@ export class GameViewUI extends View {
         topBox,
         xuanzhuanBox,
         propPos,
-        img({ var: "clearMoreBar", skin: "new/img_xiaodhang.png", x: -750, y: 563, width: 750, height: 143, visible: false }, [
+        img({ var: "clearMoreBar", skin: "new/img_xiaodhang.png", x: -750, y: 563, width: 750, height: 143, visible: false, inputTransparent: true }, [
           img({ var: "clearMoreBg", skin: "new/img_xiaoduohang.png", x: 565, y: 138, width: 208, height: 135, anchorX: 0.5, anchorY: 1 }),
         ]),
         img(
-          { var: "addScoreAni", skin: "new/getScore.png", x: 375, y: 1624, width: 76, height: 376, anchorX: 0.5, visible: false },
+          {
+            var: "addScoreAni",
+            skin: "new/getScore.png",
+            x: 375,
+            y: 1624,
+            width: 76,
+            height: 376,
+            anchorX: 0.5,
+            visible: false,
+            inputTransparent: true,
+          },
           [label({ var: "addScoreAniLabel", x: 9, y: 7, width: 60, height: 40, fontSize: 50, align: "center", color: "#ffffff" })],
         ),
         box({ var: "banner", x: 0, y: 1624, width: 750, height: 510, ...bottomLeft }, [
@@ -631,7 +644,7 @@ export class GameViewUI extends View {
         guoguan,
         moreWindowBox,
         guid,
-        img({ var: "guidShou", skin: "other/img_shou.png", x: -252, y: 1203, visible: false }),
+        img({ var: "guidShou", skin: "other/img_shou.png", x: -252, y: 1203, visible: false, inputTransparent: true }),
         guidProp,
         guidHook,
         img({ var: "btnMore", skin: "component/common/BtnMore.png", x: 1029, y: 104, width: 203, height: 172, visible: false }),

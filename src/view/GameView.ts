@@ -21,8 +21,12 @@ import type { Counter } from "./Counter";
 import type { Dice } from "./Dice";
 import { DicePool } from "./DicePool";
 import { EndlessSave, type SavedColours, type SavedPoints } from "./EndlessSave";
+import { GuoGuanPanel } from "./GuoGuanPanel";
 import { MainView } from "./MainView";
+import { OverView } from "./OverView";
+import { PauseView } from "./PauseView";
 import { Prop } from "./Prop";
+import { ReNewView } from "./ReNewView";
 
 const N = 5;
 const grid = <T>(v: T): T[][] => Array.from({ length: N }, () => Array<T>(N).fill(v));
@@ -99,6 +103,7 @@ export class GameView extends GameViewUI {
   gameOverBegun = false;
   /** A revive offer is open. */
   reviveOpen = false;
+  private guoGuanPanel: GuoGuanPanel | null = null;
 
   // First-game guide: the drop it waits for (1, 2, or 0 for none), and whether holder 2 is held.
   private guidStep = 0;
@@ -341,7 +346,8 @@ export class GameView extends GameViewUI {
     if (flag === true) {
       const lines = this.countAll();
       if (lines.length === 0) {
-        this.mohu.visible = false;
+        // At three stars the block stays until the level-passed panel opens.
+        this.mohu.visible = this.score_bg.guoguaned;
         this.showScore();
       } else {
         if (lines.length > 1) this.clearMore += 1;
@@ -632,7 +638,7 @@ export class GameView extends GameViewUI {
   private singleLineEnding(): void {
     this.score_bg.setScore(Gamedefine.currentScore);
     this.saveDataArray();
-    this.mohu.visible = false;
+    this.mohu.visible = this.score_bg.guoguaned;
     this.poolIsCanDown = true;
     this.mohu.height = this.bg.height;
     // A later slide must not count this move's points again.
@@ -797,8 +803,12 @@ export class GameView extends GameViewUI {
   // ---- pause -------------------------------------------------------------------------
 
   pause(): void {
-    // The pause panel comes with the round screens; it calls `Init`, then `restartInPlace`.
-    Log.log("pause panel: not available yet");
+    const panel = new PauseView(
+      () => {},
+      () => this.restartInPlace(),
+    );
+    panel.zOrder = 10;
+    this.addChild(panel);
   }
 
   /** The pause panel's restart: the same screen back to its start, the pieces kept. */
@@ -827,19 +837,24 @@ export class GameView extends GameViewUI {
    * Shows the revive offer (on the stage, order 10), which calls `revive` or `giveUp` once.
    * Until the offer exists the player gives up at once.
    */
-  showReNewView(_revive: () => void, giveUp: () => void): void {
-    Log.log("revive offer: not available yet, the game ends");
-    giveUp();
+  showReNewView(revive: () => void, giveUp: () => void): void {
+    if (ReNewView.Instance !== null) return;
+    const offer = new ReNewView(revive, giveUp);
+    offer.zOrder = 10;
+    engine.stage.addChild(offer);
   }
 
   /** The game-over screen, built once the cells have flown. */
   showOverView(): void {
-    Log.log("game-over screen: not available yet");
+    const over = new OverView(Gamedefine.currentScore);
+    // Above every raised layer of the screen, which would otherwise draw over it and take its presses.
+    over.zOrder = 100;
+    this.addChild(over);
   }
 
   /** The level-passed panel with 1 to 3 stars. */
   showGuoGuan(stars: number): void {
-    Log.log("level-passed panel: not available yet, stars " + stars);
+    (this.guoGuanPanel ??= new GuoGuanPanel(this)).show(stars);
   }
 
   /** A free-prop push: 1 magic wand, 3 changer, 0 a drawn kind. */

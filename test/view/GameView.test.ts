@@ -205,7 +205,8 @@ describe("end of a game", () => {
     fillBoard(gv, [[0, 0]]);
     setPiece(pool(gv, 1), [0], [6]);
     Gamedefine.maxScore = 7;
-    const revive = vi.spyOn(gv, "showReNewView");
+    // The player declines the revive offer.
+    const revive = vi.spyOn(gv, "showReNewView").mockImplementation((_revive, giveUp) => giveUp());
     const over = vi.spyOn(gv, "showOverView");
     Gamedefine.HardLevel = 100;
     drag(gv, 1, 0, 0);
@@ -234,6 +235,7 @@ describe("end of a game", () => {
       gv.score_bg.setScore(stars ? 2 : 0);
       const pass = vi.spyOn(gv, "showGuoGuan");
       const over = vi.spyOn(gv, "showGameOver");
+      vi.spyOn(gv, "showReNewView").mockImplementation((_revive, giveUp) => giveUp());
       gv.showScore();
       expect([pass.mock.calls, over.mock.calls.length]).toEqual([stars ? [[1]] : [], stars ? 0 : 1]);
       gv.destroy();

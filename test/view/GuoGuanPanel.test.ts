@@ -10,7 +10,7 @@ import { GameView } from "../../src/view/GameView";
 import { GuoGuanPanel } from "../../src/view/GuoGuanPanel";
 import { Pass } from "../../src/view/Pass";
 import { fixture, startHost, type Hosts } from "../core/hostFakes";
-import { draw, freshState, quietLog, stubRandom } from "./boardKit";
+import { draw, drag, freshState, level, pool, putDice, quietLog, setPiece, stubRandom } from "./boardKit";
 
 let hosts: Hosts | null = null;
 
@@ -205,5 +205,28 @@ describe("next and retry", () => {
     tap(gv.guoguan_xiayiguan);
     expect(SceneManager.Default._curScene).toBeInstanceOf(Pass);
     expect(Gamedefine.CurrentPassNumber).toBe(100);
+  });
+});
+
+describe("from the game screen", () => {
+  it("at three stars the board stays blocked until the panel opens 500 ms later", () => {
+    const gv = level({ star: [1, 2, 3], map: [] }, 5);
+    putDice(gv, [
+      [0, 0, 4],
+      [0, 1, 3],
+    ]);
+    setPiece(pool(gv, 1), [0], [3]);
+    drag(gv, 1, 0, 2);
+    let t = 0;
+    while (!gv.score_bg.guoguaned && t < 5000) {
+      engine.advance(10);
+      t += 10;
+    }
+    expect([gv.score_bg.starShort, gv.mohu.visible, gv.guoguan.visible]).toEqual([3, true, false]);
+    engine.advance(480);
+    expect([gv.mohu.visible, gv.guoguan.visible]).toEqual([true, false]);
+    engine.advance(30);
+    expect([gv.mohu.visible, gv.guoguan.visible]).toEqual([true, true]);
+    expect(Gamedefine.AllPassInfo.slice(4, 6)).toEqual([3, 2]);
   });
 });

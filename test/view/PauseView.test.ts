@@ -8,7 +8,7 @@ import { EndlessSave } from "../../src/view/EndlessSave";
 import { GameView } from "../../src/view/GameView";
 import { PauseView } from "../../src/view/PauseView";
 import { ReNewView } from "../../src/view/ReNewView";
-import { freshState, points, putDice, quietLog, states } from "./boardKit";
+import { fillBoard, freshState, points, putDice, quietLog, states } from "./boardKit";
 
 function tap(node: Node): void {
   const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
@@ -99,6 +99,15 @@ describe("pause panel", () => {
     expect(engine.storage.getItem("dataArray")).toBe(EndlessSave.pointsText(EndlessSave.emptyPoints()));
     expect(engine.storage.getItem("Pelx")).toBe("0");
     expect(gv.counterArray.flat().map((c) => c.sum)).toEqual(Array(10).fill(0));
+  });
+
+  it("restart on a blocked board clears it before any check: no revive offer, no game over", () => {
+    const gv = game(0);
+    fillBoard(gv);
+    expect(gv.isOver()).toBe(true);
+    tap(pause(gv).btnRestart);
+    engine.advance(3000);
+    expect([ReNewView.Instance, gv.gameOverBegun, gv.destroyed]).toEqual([null, false, false]);
   });
 
   it("restart in a level game shows the thresholds and the traps again", () => {

@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameAudioManager } from "../../src/core/GameAudioManager";
 import { Gamedefine } from "../../src/core/Gamedefine";
 import { Box, engine, type Node } from "../../src/engine";
+import type { GameView } from "../../src/view/GameView";
+import { OverView } from "../../src/view/OverView";
 import { ReNewView } from "../../src/view/ReNewView";
 import { shareFailView } from "../../src/view/shareFailView";
 import { HostAdapters } from "../../src/QorvAPI/HostAdapters";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { FakeWxAdapter, fixture, startHost, type Hosts } from "../core/hostFakes";
+import { drag, endless, fillBoard, freshState, pool, quietLog, setPiece } from "./boardKit";
 
 /** The WeChat adapter with a scripted rewarded video and share switch. */
 class OfferWx extends FakeWxAdapter {
@@ -237,5 +240,44 @@ describe("one outcome", () => {
     engine.input.up(60, 60);
     engine.input.down(375, 1300);
     expect(pressed).not.toHaveBeenCalled();
+  });
+});
+
+describe("from the game screen", () => {
+  function blockedGame(): GameView {
+    freshState();
+    quietLog();
+    useHost("web");
+    const gv = endless();
+    fillBoard(gv, [[0, 0]]);
+    setPiece(pool(gv, 1), [0], [6]);
+    Gamedefine.HardLevel = 100; // every new piece has three dice: none fits
+    Gamedefine.currentScore = 17;
+    drag(gv, 1, 0, 0);
+    return gv;
+  }
+
+  it("a blocked board opens one offer over the game; declining leads to the game-over screen", () => {
+    const gv = blockedGame();
+    const offer = ReNewView.Instance!;
+    expect(offer.parent).toBe(engine.stage);
+    expect(offer.zOrder).toBe(10);
+    expect(gv.reviveOpen).toBe(true);
+    gv.showScore(); // a later check finds the offer open
+    expect(engine.stage.children.filter((c) => c instanceof ReNewView)).toHaveLength(1);
+    tap(offer.close);
+    expect(gv.gameOverBegun).toBe(true);
+    engine.advance(2100);
+    const over = gv.children.find((c) => c instanceof OverView) as OverView;
+    expect(over.zOrder).toBe(100);
+    expect(over.lblScore.text).toBe("本次得分：17");
+  });
+
+  it("reviving hands the game screen its revive reward and keeps the game", () => {
+    const gv = blockedGame();
+    const reward = vi.spyOn(gv, "reNewAni");
+    tap(ReNewView.Instance!.reNew);
+    expect(reward).toHaveBeenCalledWith(4);
+    expect([gv.reviveOpen, gv.gameOverBegun, ReNewView.Instance]).toEqual([false, false, null]);
   });
 });

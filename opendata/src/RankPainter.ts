@@ -11,6 +11,9 @@ const DIM = "rgba(255,255,255,0.7)";
 const SELF_BG = "rgba(255,214,90,0.25)";
 const ROW_BG = "rgba(255,255,255,0.08)";
 const FONT = "sans-serif";
+/** The next friend sits on the game screen's light top bar. */
+const NEXT_TEXT = "#6b4423";
+const NEXT_DIM = "rgba(107,68,35,0.7)";
 
 /** Draws the three rank-list views on the shared canvas, in canvas units (the panel's units). */
 export class RankPainter {
@@ -101,7 +104,7 @@ export class RankPainter {
     this.clear(w, h);
     c.textBaseline = "middle";
     if (!e) {
-      c.fillStyle = DIM;
+      c.fillStyle = NEXT_DIM;
       c.textAlign = "center";
       c.font = `${Math.round(Math.min(h * 0.3, w / 8))}px ${FONT}`;
       c.fillText("已超越全部好友", w / 2, h / 2);
@@ -110,7 +113,7 @@ export class RankPainter {
     const r = Math.min(h * 0.3, w * 0.15);
     this.drawAvatar(e, w / 2, h * 0.36, r);
     c.textAlign = "center";
-    c.fillStyle = TEXT;
+    c.fillStyle = NEXT_TEXT;
     c.font = `${Math.round(h * 0.16)}px ${FONT}`;
     c.fillText(this.fit("即将超越 " + e.nickname, w - 8), w / 2, h * 0.76);
     c.font = `bold ${Math.round(h * 0.16)}px ${FONT}`;

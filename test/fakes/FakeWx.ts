@@ -13,6 +13,7 @@ import type {
   WxRequestOptions,
   WxRewardedVideoAd,
   WxShareOptions,
+  WxSharedCanvas,
   WxShowResult,
   WxSystemInfo,
   WxTempFileOptions,
@@ -166,6 +167,8 @@ export interface FakeWxOptions {
   statAddon?: boolean;
   /** Answer on real timers (browser tests). */
   auto?: boolean;
+  /** The shared canvas to hand out (a real canvas in a browser test). */
+  sharedCanvas?: WxSharedCanvas;
 }
 
 export class FakeWx implements WxHost {
@@ -204,7 +207,7 @@ export class FakeWx implements WxHost {
   // open data
   openDataAvailable = true;
   readonly openDataMessages: Record<string, unknown>[] = [];
-  readonly sharedCanvas = { width: 0, height: 0 };
+  readonly sharedCanvas: WxSharedCanvas;
   /** Where posted messages go, later (a browser test hands them to the open-data bundle). */
   openDataSink: ((msg: Record<string, unknown>) => void) | null = null;
   // cloud storage
@@ -220,6 +223,7 @@ export class FakeWx implements WxHost {
   constructor(opts: FakeWxOptions = {}) {
     this.queue = new HostQueue(opts.auto ?? false);
     this.server = opts.server ?? new FakeGameServer();
+    this.sharedCanvas = opts.sharedCanvas ?? { width: 0, height: 0 };
     if (opts.statAddon) this.sendStatEvent = (name, data) => void this.statEvents.push([name, data]);
   }
 

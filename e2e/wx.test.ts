@@ -1,0 +1,239 @@
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { build, type Rollup } from "vite";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchChromium } from "./harness/launchChromium";
+import { PngImage } from "./harness/PngImage";
+import { projectRoot } from "./harness/buildE2e";
+import { shotsDir } from "./harness/GamePage";
+
+// The built page on WeChat: the WeChat fake is installed before the game's scripts run, the
+// configuration names WeChat, and the open-data bundle draws the rank list in its own frame.
+
+const SERVER = "https://game.test/";
+const HOME_READY = "window.__game && window.__game.scene() === 0";
+
+/** Every cell a die of 1 but the last row and column, which hold 3s around one free cell. */
+function nearlyFullBoard(): { points: (number | null)[][]; colours: number[][] } {
+  const points = Array.from({ length: 5 }, (_, r) =>
+    Array.from({ length: 5 }, (_, c) => (r === 4 || c === 4 ? 3 : 1)),
+  );
+  const board: (number | null)[][] = points;
+  board[4][4] = null;
+  const colours = board.map((row) => row.map((p) => (p === null ? -1 : 0)));
+  return { points: board, colours };
+}
+
+async function bundle(entry: string): Promise<string> {
+  const out = (await build({
+    configFile: false,
+    logLevel: "warn",
+    root: projectRoot,
+    build: {
+      write: false,
+      minify: false,
+      target: "es2020",
+      lib: { entry, formats: ["iife"], name: "bundle", fileName: () => "bundle.js" },
+    },
+  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
+  const first = Array.isArray(out) ? out[0] : out;
+  return (first.output[0] as Rollup.OutputChunk).code;
+}
+
+function wechatConfig(): string {
+  const cfg = JSON.parse(readFileSync(`${projectRoot}test/fixtures/config/wechat.json`, "utf8"));
+  cfg.liteType[1].server_url = SERVER;
+  return JSON.stringify(cfg);
+}
+
+describe("the game on WeChat, in the browser", () => {
+  let browser: Browser;
+  let page: Page;
+  const logs: string[] = [];
+  const errors: string[] = [];
+  const failedRequests: string[] = [];
+
+  const fake = <T>(expr: string): Promise<T> =>
+    page.evaluate(`(() => { const wx = window.__wxFake; return ${expr}; })()`) as Promise<T>;
+  const game = <T>(expr: string): Promise<T> => page.evaluate(`window.__game.${expr}`) as Promise<T>;
+  /** CSS px per stage unit on the 375 x 667 phone. */
+  const S = 0.5;
+  const tap = (x: number, y: number) => page.mouse.click(x * S, y * S);
+  const frames = (n: number) =>
+    page.evaluate(
+      (count) =>
+        new Promise<void>((done) => {
+          let left = count;
+          const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+      n,
+    );
+  async function shot(name: string): Promise<PngImage> {
+    const png = await page.screenshot({ type: "png" });
+    mkdirSync(shotsDir, { recursive: true });
+    writeFileSync(`${shotsDir}${name}.png`, png);
+    return PngImage.decode(png);
+  }
+  async function homeCentre(name: string): Promise<{ x: number; y: number }> {
+    const n = await game<{ x: number; y: number; width: number; height: number }>(
+      `home(${JSON.stringify(name)})`,
+    );
+    return { x: n.x + n.width / 2, y: n.y + n.height / 2 };
+  }
+
+  beforeAll(async () => {
+    const [fakeCode, openDataCode] = await Promise.all([
+      bundle(`${projectRoot}test/fakes/browserWx.ts`),
+      bundle(`${projectRoot}opendata/src/index.ts`),
+    ]);
+    const board = nearlyFullBoard();
+    const seed = {
+      serverBase: SERVER,
+      storage: {
+        GuidInfo: '{"firstGame":2,"firstDiceNumberChange":1,"firstDicePosChange":1,"firstDiceNot":1}',
+        dataArray: JSON.stringify({ data: board.points }),
+        colorArray: JSON.stringify({ data_: board.colours }),
+      },
+      friends: [
+        {
+          openid: "f1",
+          nickname: "小明",
+          avatarUrl: "",
+          KVDataList: [{ key: "score", value: '{"wxgame":{"score":120,"update_time":"1"}}' }],
+        },
+        {
+          openid: "f2",
+          nickname: "阿花",
+          avatarUrl: "",
+          KVDataList: [{ key: "score", value: '{"wxgame":{"score":45,"update_time":"1"}}' }],
+        },
+      ],
+      openDataCode,
+    };
+    browser = await launchChromium();
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    // Every piece dealt is a single die of 1: the one free cell takes it and the board is blocked.
+    await context.addInitScript(`Math.random = () => 0.085;`);
+    await context.addInitScript(`window.__wxSeed = ${JSON.stringify(seed)};`);
+    await context.addInitScript(fakeCode);
+    await context.route("**/res/config/game_config.json", (r) =>
+      r.fulfill({ contentType: "application/json", body: wechatConfig() }),
+    );
+    page = await context.newPage();
+    page.on("console", (m) => {
+      const t = m.text();
+      // failed requests are kept below with their address; missing sound files are the sound manager's
+      if (m.type() !== "error") logs.push(t);
+      else if (!t.startsWith("Failed to load resource") && !t.startsWith("[engine] sound")) errors.push(t);
+    });
+    page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("response", (r) => {
+      if (r.status() >= 400) failedRequests.push(new URL(r.url()).pathname);
+    });
+    await page.goto(new URL("index.html", inject("baseUrl")).href, { waitUntil: "load" });
+    await page.waitForFunction(HOME_READY, undefined, { timeout: 30_000 });
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __wxFake: { storage: Map<string, unknown> } }).__wxFake.storage.has("openId"),
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+    await frames(10);
+  }, 120_000);
+  afterAll(() => browser?.close());
+
+  it("starts on WeChat: logs in, learns the openid and opens the review switch from the configuration answer", async () => {
+    expect(await fake<number>("wx.logins")).toBe(1);
+    expect(await fake<string[]>('wx.server.requests.map((r) => r.method + " " + r.path)')).toEqual(
+      expect.arrayContaining(["POST api/game_config.php", "GET /api/game_openid.php"]),
+    );
+    expect(await fake<string>('wx.storage.get("openId")')).toBe("oFakePlayer_0001");
+    expect(logs.some((l) => l.endsWith("GetWxValidated Done. Result == true"))).toBe(true);
+    expect(await fake<number>("wx.cloudWrites.length")).toBe(1);
+  });
+
+  it("counts a share from the home screen when the player comes back after more than 3000 ms", async () => {
+    const share = await homeCentre("btnShare");
+    await tap(share.x, share.y);
+    await frames(2);
+    expect(await fake<{ query: string }[]>("wx.shares")).toEqual(
+      [{ query: "openid=oFakePlayer_0001&shareScene=2", title: undefined }].map((s) =>
+        expect.objectContaining({ query: s.query }),
+      ),
+    );
+    await page.waitForTimeout(3100);
+    await fake("wx.emitShow({ scene: 1044, query: {} })");
+    await page.waitForTimeout(300);
+    const stats = await fake<string[]>('wx.server.bodies("api/share_stat.php")');
+    expect(stats.map((b) => JSON.parse(b).type)).toEqual([1]);
+    expect(JSON.parse(stats[0]).today_share_count).toBe(1);
+    expect(JSON.parse(await fake<string>('wx.storage.get("shareTemp")')).today_share_count).toBe(1);
+  });
+
+  it("opens the rank list over the home screen, with the open-data bundle drawing the friends into the shared canvas", async () => {
+    const rank = await homeCentre("btnRankList");
+    await tap(rank.x, rank.y);
+    await page.waitForTimeout(500);
+    await frames(10);
+    expect(
+      await fake<string[]>("wx.openDataActions"),
+      "the rank-list screen must be loaded by the browser entry",
+    ).toEqual(["RankListChange", "FetchFriendScore"]);
+    const drawn = await fake<number>(`(() => {
+      const c = wx.sharedCanvas;
+      const d = c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++;
+      return n;
+    })()`);
+    expect(await fake<number[]>("[wx.sharedCanvas.width, wx.sharedCanvas.height]")).toEqual([600, 786]);
+    expect(drawn).toBeGreaterThan(1000);
+    const img = await shot("wx-rank-list");
+    // the list panel shows the canvas's rows: its top row differs from its empty bottom
+    const row = img.rgba(300, 385 + 55);
+    const empty = img.rgba(300, 385 + 700);
+    expect(
+      Math.abs(row[0] - empty[0]) + Math.abs(row[1] - empty[1]) + Math.abs(row[2] - empty[2]),
+    ).toBeGreaterThan(10);
+    // close it again
+    await tap(50 + 556, 298 + 45);
+    await frames(3);
+    expect((await fake<string[]>("wx.openDataActions")).at(-1)).toBe("ClearWxSubCanvas");
+  });
+
+  it("grants a revive for a rewarded video watched to its end", async () => {
+    const start = await homeCentre("btnStart_1");
+    await tap(start.x, start.y);
+    await page.waitForFunction("window.__game.scene() === 1", undefined, { timeout: 10_000 });
+    await frames(20);
+    // the single die of holder 1 (centre 118, 1024; lifted to y 782 on the press) onto cell 24 at (559, 819)
+    const from = { x: 118, y: 1024 };
+    const to = { x: 559, y: 1024 + (819 - 782) };
+    await page.mouse.move(from.x * S, from.y * S);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(
+        (from.x + ((to.x - from.x) * i) / 10) * S,
+        (from.y + ((to.y - from.y) * i) / 10) * S,
+      );
+      await frames(1);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(1500);
+    await shot("wx-revive-offer");
+    const before = logs.length;
+    await tap(378, 855);
+    await page.waitForTimeout(1200);
+    await frames(5);
+    await shot("wx-after-revive");
+    const stats = await fake<string[]>('wx.server.bodies("api/share_stat.php")');
+    expect(stats.map((b) => JSON.parse(b).type)).toEqual([1, 3]);
+    expect(JSON.parse(await fake<string>('wx.storage.get("shareTemp")')).today_ad_count).toBe(1);
+    expect(logs.slice(before).some((l) => l.includes("prop grant") && l.includes(" 4"))).toBe(true);
+    expect(errors, errors.join("\n")).toEqual([]);
+    expect(failedRequests.filter((u) => !u.includes("/sound/"))).toEqual([]);
+  });
+});

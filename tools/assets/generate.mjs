@@ -9,7 +9,8 @@ import { PICTURES, ATLASES } from "./catalogue.mjs";
 import { svgDoc, FONT } from "./style.mjs";
 import { pack } from "./pack.mjs";
 import { demultiply, encodePng } from "./png.mjs";
-import { SOUNDS, renderSound } from "./sounds.mjs";
+import { SOUNDS, synth, wavFile } from "./sounds.mjs";
+import { makeEncoders } from "./encode.mjs";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const PUBLIC = path.join(ROOT, "public");
@@ -70,7 +71,8 @@ function removeOld() {
   }
 }
 
-function main() {
+async function main() {
+  const encoders = await makeEncoders();
   const seen = new Set();
   for (const e of PICTURES) {
     if (seen.has(e.path)) throw new Error(`picture named twice: ${e.path}`);
@@ -119,9 +121,11 @@ function main() {
 
   const sounds = [];
   for (const s of SOUNDS) {
-    const wav = renderSound(s);
-    writeFile(`${s.path}.wav`, wav, written);
-    sounds.push(`${s.path}.wav`);
+    const samples = synth(s);
+    writeFile(`${s.path}.wav`, wavFile(samples), written);
+    writeFile(`${s.path}.mp3`, encoders.mp3(samples), written);
+    writeFile(`${s.path}.ogg`, encoders.ogg(samples), written);
+    sounds.push(`${s.path}.wav`, `${s.path}.mp3`, `${s.path}.ogg`);
   }
 
   fs.mkdirSync(GENERATED, { recursive: true });
@@ -144,4 +148,4 @@ function main() {
   console.log(`${String(total).padStart(8)}  total, ${written.length} files, ${PICTURES.length} pictures`);
 }
 
-main();
+await main();

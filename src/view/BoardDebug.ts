@@ -1,5 +1,5 @@
 import { Gamedefine } from "../core/Gamedefine";
-import type { Point } from "../engine";
+import type { Node, Point } from "../engine";
 import type { GameView } from "./GameView";
 
 export interface DebugCell {
@@ -53,16 +53,31 @@ export class BoardDebug {
             shown: cube.visible,
             offsets: [...pool.indexArr],
             centre: cube.localToGlobal({ x: 108, y: 108 }),
-            dice: pool.shownDice().map((d) => ({ point: d.nature.pointNum, ...d.localToGlobal({ x: 51.5, y: 51.5 }) })),
+            dice: pool
+              .shownDice()
+              .map((d) => ({ point: d.nature.pointNum, ...d.localToGlobal({ x: 51.5, y: 51.5 }) })),
           };
         }),
       stars: () => ({
         shown: gv.score_bg.visible,
         stars: gv.score_bg.starShort,
         passed: gv.score_bg.guoguaned,
-        colours: [gv.score_bg.score_one_text, gv.score_bg.score_two_text, gv.score_bg.score_three_text].map((l) => l.color),
+        colours: [gv.score_bg.score_one_text, gv.score_bg.score_two_text, gv.score_bg.score_three_text].map(
+          (l) => l.color,
+        ),
         thresholds: [...gv.score_bg.starValueArray],
       }),
+      /** "revive" while the revive offer is open, "over" once the game over has begun, else "". */
+      ending: () => (gv.reviveOpen ? "revive" : gv.gameOverBegun ? "over" : ""),
+      /** Centre of a member node in stage units, and whether it shows. */
+      spot: (name: string) => {
+        const n = (gv as unknown as Record<string, unknown>)[name] as Node | undefined;
+        if (!n || typeof n.localToGlobal !== "function") return null;
+        const p = n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
+        let shown = n.visible && n.onStage;
+        for (let a = n.parent; a !== null && shown; a = a.parent) shown = a.visible;
+        return { x: p.x, y: p.y, visible: shown };
+      },
       guideText: () => (gv.guid.visible && !gv.guid.destroyed ? gv.guidLab.text : ""),
       hookGuideShown: () => gv.guidHook.visible,
     });

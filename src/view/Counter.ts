@@ -113,7 +113,9 @@ export class Counter extends Image {
 
   clearAni(over: boolean, finish: () => void): void {
     const gv = BoardContext.screen;
-    this.hitList = this.diceArray.map((sq) => (sq.getState() === -1 ? { x: sq.x, y: sq.y, sq, hit: false } : null));
+    this.hitList = this.diceArray.map((sq) =>
+      sq.getState() === -1 ? { x: sq.x, y: sq.y, sq, hit: false } : null,
+    );
     engine.timer.frameLoop(1, this, this.rectTimeFun);
     this.rect.visible = true;
     this.zOrder = 100;

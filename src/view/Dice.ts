@@ -6,7 +6,15 @@ import { Log } from "../module/tools/Log";
 import type { Counter } from "./Counter";
 import { BoardContext } from "./BoardContext";
 
-const FACES = ["", Gamedefine.Dice_1, Gamedefine.Dice_2, Gamedefine.Dice_3, Gamedefine.Dice_4, Gamedefine.Dice_5, Gamedefine.Dice_6];
+const FACES = [
+  "",
+  Gamedefine.Dice_1,
+  Gamedefine.Dice_2,
+  Gamedefine.Dice_3,
+  Gamedefine.Dice_4,
+  Gamedefine.Dice_5,
+  Gamedefine.Dice_6,
+];
 const FRAMES = [Gamedefine.ColorImg_red, Gamedefine.ColorImg_yellow, Gamedefine.ColorImg_blue];
 /** Marker of each first state 0 to 6 on the face. */
 const MARKERS = [

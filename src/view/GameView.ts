@@ -33,10 +33,33 @@ const grid = <T>(v: T): T[][] => Array.from({ length: N }, () => Array<T>(N).fil
 const sound = () => GameAudioManager.Default;
 
 /** The two trap introductions that a guided drop on cell (2, 1) ends, and the one a button ends. */
-const TRAP_GUIDES: Record<number, { flag: "firstDiceNumberChange" | "firstDicePosChange" | "firstDiceNot"; name: string; text: string; picture: string }> = {
-  2: { flag: "firstDiceNumberChange", name: "随机骰子", text: "放在该位置上的骰子会随机变成任意点数!", picture: "new/dice_changePoint.png" },
-  11: { flag: "firstDicePosChange", name: "助推器", text: "助推器会改变骰子的运动方向！", picture: "new/dice_PosRight.png" },
-  21: { flag: "firstDiceNot", name: "拦截器", text: "拦截器的位置，不能放置任何骰子！", picture: "new/dice_not.png" },
+const TRAP_GUIDES: Record<
+  number,
+  {
+    flag: "firstDiceNumberChange" | "firstDicePosChange" | "firstDiceNot";
+    name: string;
+    text: string;
+    picture: string;
+  }
+> = {
+  2: {
+    flag: "firstDiceNumberChange",
+    name: "随机骰子",
+    text: "放在该位置上的骰子会随机变成任意点数!",
+    picture: "new/dice_changePoint.png",
+  },
+  11: {
+    flag: "firstDicePosChange",
+    name: "助推器",
+    text: "助推器会改变骰子的运动方向！",
+    picture: "new/dice_PosRight.png",
+  },
+  21: {
+    flag: "firstDiceNot",
+    name: "拦截器",
+    text: "拦截器的位置，不能放置任何骰子！",
+    picture: "new/dice_not.png",
+  },
 };
 
 /** The new-day flags of the last home screen, which the end-of-move checks read and clear. */
@@ -287,7 +310,12 @@ export class GameView extends GameViewUI {
     for (let j = 0; j < N; j++) cols.push(this.gameArea.getChildByName(String(30 + j)) as Counter);
     this.counterArray = [rows, cols];
     for (let i = 0; i < N; i++) rows[i].Init(0, i, this.homeArray[i]);
-    for (let j = 0; j < N; j++) cols[j].Init(1, j, this.homeArray.map((row) => row[j]));
+    for (let j = 0; j < N; j++)
+      cols[j].Init(
+        1,
+        j,
+        this.homeArray.map((row) => row[j]),
+      );
     this.diceBindCounter();
   }
 
@@ -727,7 +755,10 @@ export class GameView extends GameViewUI {
     if (Gamedefine.GuidInfo.firstGame === 1) return false;
     const cubes = [this.poolCube1, this.poolCube2, this.poolCube3];
     this.pools().forEach((p, i) => {
-      const turned = BoardRules.turnShape(p.indexArr, BoardRules.quarterTurns(cubes[i].rotation + p.rotation));
+      const turned = BoardRules.turnShape(
+        p.indexArr,
+        BoardRules.quarterTurns(cubes[i].rotation + p.rotation),
+      );
       if (this.poolPutHome(p.indexArr) && this.poolPutHome(turned)) this.canInputPoolNum++;
     });
     return this.canInputPoolNum === 3;
@@ -741,7 +772,8 @@ export class GameView extends GameViewUI {
 
   /** A level game with a star passes; otherwise the game is over. */
   endGame(): void {
-    if (Gamedefine.CurrentModel === 1 && this.score_bg.starShort > 0) this.showGuoGuan(this.score_bg.starShort);
+    if (Gamedefine.CurrentModel === 1 && this.score_bg.starShort > 0)
+      this.showGuoGuan(this.score_bg.starShort);
     else this.showGameOver();
   }
 
@@ -762,7 +794,13 @@ export class GameView extends GameViewUI {
         const cell = this.homeArray[i][j];
         const last = i === N - 1 && j === N - 1;
         engine.timer.once(200 * (i + j), this, () => {
-          engine.tween.to(cell, { x: target.x, y: target.y, scaleX: 0, scaleY: 0, alpha: 0 }, 400, "linear", last ? finish : null);
+          engine.tween.to(
+            cell,
+            { x: target.x, y: target.y, scaleX: 0, scaleY: 0, alpha: 0 },
+            400,
+            "linear",
+            last ? finish : null,
+          );
         });
       }
     }
@@ -1082,7 +1120,8 @@ export class GameView extends GameViewUI {
   private guidOnMove(): void {
     if (!this.guidHeld) return;
     const fits = this.isSettled() && this.isInputHome(this.pool_2.dicePoolArray);
-    const ani: Timeline | null = this.guidStep === 1 ? this.guidAni1 : this.guidStep === 2 ? this.guidAni2 : null;
+    const ani: Timeline | null =
+      this.guidStep === 1 ? this.guidAni1 : this.guidStep === 2 ? this.guidAni2 : null;
     if (ani !== null) {
       if (fits) ani.stop();
       else if (!ani.isPlaying) ani.play(0, true);

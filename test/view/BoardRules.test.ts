@@ -5,7 +5,12 @@ import { BoardRules, type SnapCell } from "../../src/view/BoardRules";
 function board(change: Record<number, Partial<SnapCell>> = {}): SnapCell[] {
   const cells: SnapCell[] = [];
   for (let m = 0; m < 25; m++) {
-    cells.push({ ...BoardRules.cellCentre(Math.floor(m / 5), m % 5), state: 0, disabled: false, ...change[m] });
+    cells.push({
+      ...BoardRules.cellCentre(Math.floor(m / 5), m % 5),
+      state: 0,
+      disabled: false,
+      ...change[m],
+    });
   }
   return cells;
 }
@@ -13,11 +18,51 @@ function board(change: Record<number, Partial<SnapCell>> = {}): SnapCell[] {
 describe("piece size by difficulty", () => {
   // s is the draw 0..99; the sizes follow the thresholds at each difficulty.
   it.each([
-    [50, [[0, 2], [25, 2], [26, 1], [49, 1], [50, 3], [99, 3]]],
-    [34, [[0, 2], [33, 2], [34, 3]]],
-    [35, [[32, 2], [33, 1], [34, 1], [35, 3]]],
-    [100, [[0, 2], [1, 1], [99, 1]]],
-    [51, [[24, 2], [25, 1], [50, 1], [51, 3]]],
+    [
+      50,
+      [
+        [0, 2],
+        [25, 2],
+        [26, 1],
+        [49, 1],
+        [50, 3],
+        [99, 3],
+      ],
+    ],
+    [
+      34,
+      [
+        [0, 2],
+        [33, 2],
+        [34, 3],
+      ],
+    ],
+    [
+      35,
+      [
+        [32, 2],
+        [33, 1],
+        [34, 1],
+        [35, 3],
+      ],
+    ],
+    [
+      100,
+      [
+        [0, 2],
+        [1, 1],
+        [99, 1],
+      ],
+    ],
+    [
+      51,
+      [
+        [24, 2],
+        [25, 1],
+        [50, 1],
+        [51, 3],
+      ],
+    ],
   ] as [number, [number, number][]][])("HardLevel %s", (hard, cases) => {
     for (const [s, size] of cases) expect([s, BoardRules.pieceSize(s, hard)]).toEqual([s, size]);
   });

@@ -27,22 +27,39 @@ describe("line check", () => {
     ["one row", [[2, 0, 4]], [0], [6], 2, 1, [["row 2", false, true]], -1],
     [
       "a row and a column at once: the column, last, carries the flags",
-      [[2, 0, 2], [2, 1, 2], [2, 2, 3], [0, 4, 3], [1, 4, 4]],
+      [
+        [2, 0, 2],
+        [2, 1, 2],
+        [2, 2, 3],
+        [0, 4, 3],
+        [1, 4, 4],
+      ],
       [0],
       [3],
       2,
       4,
-      [["row 2", false, false], ["column 4", false, true]],
+      [
+        ["row 2", false, false],
+        ["column 4", false, true],
+      ],
       0,
     ],
     [
       "two rows: the lower carries the flags",
-      [[1, 0, 3], [1, 2, 2], [2, 3, 5], [4, 1, 1]],
+      [
+        [1, 0, 3],
+        [1, 2, 2],
+        [2, 3, 5],
+        [4, 1, 1],
+      ],
       [0, 2],
       [5, 5],
       1,
       1,
-      [["row 1", false, false], ["row 2", false, true]],
+      [
+        ["row 1", false, false],
+        ["row 2", false, true],
+      ],
       0,
     ],
   ] as [string, Die[], number[], number[], number, number, [string, boolean, boolean][], number][])(
@@ -51,7 +68,12 @@ describe("line check", () => {
       const { gv, go } = move(board, slots, pts, r, c);
       const spy = vi.spyOn(Counter.prototype, "clearArray");
       go();
-      expect(spy.mock.contexts.map((ctx, i) => [name(ctx as Counter), ...(spy.mock.calls[i].concat([false, false]).slice(0, 2) as boolean[])])).toEqual(sweeps);
+      expect(
+        spy.mock.contexts.map((ctx, i) => [
+          name(ctx as Counter),
+          ...(spy.mock.calls[i].concat([false, false]).slice(0, 2) as boolean[]),
+        ]),
+      ).toEqual(sweeps);
       expect(gv.clearMore).toBe(clearMore);
     },
   );
@@ -70,10 +92,32 @@ describe("line check", () => {
 describe("scores", () => {
   it.each([
     ["4 + 6 with three empty cells", [[2, 0, 4]], [0], [6], 2, 4, 2],
-    ["five dice, a blank one included", [[3, 0, 0], [3, 1, 1], [3, 2, 2], [3, 3, 3]], [0], [4], 3, 4, 5],
+    [
+      "five dice, a blank one included",
+      [
+        [3, 0, 0],
+        [3, 1, 1],
+        [3, 2, 2],
+        [3, 3, 3],
+      ],
+      [0],
+      [4],
+      3,
+      4,
+      5,
+    ],
     [
       "a row and a column crossing at a die: 9 dice, 10 points, doubled",
-      [[0, 2, 1], [1, 2, 2], [3, 2, 3], [4, 2, 1], [2, 0, 1], [2, 1, 2], [2, 3, 3], [2, 4, 1]],
+      [
+        [0, 2, 1],
+        [1, 2, 2],
+        [3, 2, 3],
+        [4, 2, 1],
+        [2, 0, 1],
+        [2, 1, 2],
+        [2, 3, 3],
+        [2, 4, 1],
+      ],
       [0],
       [3],
       2,
@@ -81,17 +125,48 @@ describe("scores", () => {
       20,
     ],
     // row 2 (3 + 3 + 4) sweeps; column 0 (5 + 5 + 3 = 13) loses its 3 and sweeps next
-    ["a chain of two lines, doubled", [[0, 0, 5], [1, 0, 5], [2, 0, 3], [2, 1, 3]], [0], [4], 2, 2, 10],
-  ] as [string, Die[], number[], number[], number, number, number][])("%s", (_n, board, slots, pts, r, c, score) => {
-    const { gv, go } = move(board, slots, pts, r, c);
-    go();
-    settle(gv, 15000);
-    expect(Gamedefine.currentScore).toBe(score);
-    expect([gv.clearMore, gv.poolIsCanDown, gv.mohu.visible, Gamedefine.AnimNumber]).toEqual([-1, true, false, 0]);
-  });
+    [
+      "a chain of two lines, doubled",
+      [
+        [0, 0, 5],
+        [1, 0, 5],
+        [2, 0, 3],
+        [2, 1, 3],
+      ],
+      [0],
+      [4],
+      2,
+      2,
+      10,
+    ],
+  ] as [string, Die[], number[], number[], number, number, number][])(
+    "%s",
+    (_n, board, slots, pts, r, c, score) => {
+      const { gv, go } = move(board, slots, pts, r, c);
+      go();
+      settle(gv, 15000);
+      expect(Gamedefine.currentScore).toBe(score);
+      expect([gv.clearMore, gv.poolIsCanDown, gv.mohu.visible, Gamedefine.AnimNumber]).toEqual([
+        -1,
+        true,
+        false,
+        0,
+      ]);
+    },
+  );
 
   it("a bar carried past the line by one long frame still scores every die", () => {
-    const { gv, go } = move([[3, 0, 1], [3, 1, 2], [3, 2, 3]], [0], [4], 3, 3);
+    const { gv, go } = move(
+      [
+        [3, 0, 1],
+        [3, 1, 2],
+        [3, 2, 3],
+      ],
+      [0],
+      [4],
+      3,
+      3,
+    );
     go();
     engine.runFrame(800);
     expect(Gamedefine.addScore).toBe(4);

@@ -1,7 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Gamedefine } from "../../src/core/Gamedefine";
 import { engine } from "../../src/engine";
-import { draw, drag, freshState, level, points, pool, putDice, quietLog, setPiece, settle, states, stubRandom } from "./boardKit";
+import {
+  draw,
+  drag,
+  freshState,
+  level,
+  points,
+  pool,
+  putDice,
+  quietLog,
+  setPiece,
+  settle,
+  states,
+  stubRandom,
+} from "./boardKit";
 
 let log: ReturnType<typeof quietLog>;
 beforeEach(() => {
@@ -25,18 +38,21 @@ describe("boosters", () => {
     ["stops on a booster, which pushes on", [231, 334], [], [4, 3]],
     ["up along the column", [151], [], [0, 0]],
     ["left along the row", [455], [], [4, 0]],
-  ] as [string, number[], [number, number, number][], [number, number]][])("%s", (_n, codes, dice, [r, c]) => {
-    const gv = board(codes);
-    putDice(gv, dice);
-    const start = Gamedefine.CurrentPassInfo.map[0];
-    const from = [Math.floor(start / 10) % 10 - 1, (start % 10) - 1];
-    drag(gv, 1, from[0], from[1]);
-    expect(gv.mohu.visible).toBe(true);
-    engine.advance(1000);
-    expect(points(gv)[r][c]).toBe(2);
-    expect(gv.homeArray[from[0]][from[1]].getState()).toBe(Math.floor(start / 100));
-    expect([Gamedefine.AnimNumber, Gamedefine.moveHookId]).toEqual([0, "null"]);
-  });
+  ] as [string, number[], [number, number, number][], [number, number]][])(
+    "%s",
+    (_n, codes, dice, [r, c]) => {
+      const gv = board(codes);
+      putDice(gv, dice);
+      const start = Gamedefine.CurrentPassInfo.map[0];
+      const from = [(Math.floor(start / 10) % 10) - 1, (start % 10) - 1];
+      drag(gv, 1, from[0], from[1]);
+      expect(gv.mohu.visible).toBe(true);
+      engine.advance(1000);
+      expect(points(gv)[r][c]).toBe(2);
+      expect(gv.homeArray[from[0]][from[1]].getState()).toBe(Math.floor(start / 100));
+      expect([Gamedefine.AnimNumber, Gamedefine.moveHookId]).toEqual([0, "null"]);
+    },
+  );
 
   it("a die that cannot move stays on its booster until a sweep frees the way", () => {
     const gv = board([231], 3);

@@ -32,10 +32,42 @@ describe("dealing a piece", () => {
     ["flat pair", 2, [colour(1), pts(3), draw(2, 0, 6), pts(6)], [0, 0, 0, 1], [0, 54], true, [3, 6]],
     ["upright pair", 2, [colour(0), pts(1), draw(3, 0, 6), pts(4)], [0, 0, 1, 0], [54, 0], true, [1, 4]],
     // slots drawn 1, 1 again (ignored), 2, 0: slot "4" stays hidden
-    ["three without the bottom right", 3, [colour(1), slot(1), pts(2), slot(1), slot(2), pts(3), slot(0), pts(4)], [0, 0, 0, 1, 1, 0], [0, 0], true, [4, 2, 3]],
-    ["three without the top left", 3, [colour(1), slot(3), pts(1), slot(2), pts(2), slot(1), pts(3)], [0, 1, 1, 0, 1, 1], [0, 0], true, [3, 2, 1]],
-    ["three without the top right", 3, [colour(1), slot(0), pts(1), slot(2), pts(2), slot(3), pts(3)], [0, 0, 1, 0, 1, 1], [0, 0], true, [1, 2, 3]],
-    ["three without the bottom left", 3, [colour(1), slot(0), pts(1), slot(1), pts(2), slot(3), pts(3)], [0, 0, 0, 1, 1, 1], [0, 0], true, [1, 2, 3]],
+    [
+      "three without the bottom right",
+      3,
+      [colour(1), slot(1), pts(2), slot(1), slot(2), pts(3), slot(0), pts(4)],
+      [0, 0, 0, 1, 1, 0],
+      [0, 0],
+      true,
+      [4, 2, 3],
+    ],
+    [
+      "three without the top left",
+      3,
+      [colour(1), slot(3), pts(1), slot(2), pts(2), slot(1), pts(3)],
+      [0, 1, 1, 0, 1, 1],
+      [0, 0],
+      true,
+      [3, 2, 1],
+    ],
+    [
+      "three without the top right",
+      3,
+      [colour(1), slot(0), pts(1), slot(2), pts(2), slot(3), pts(3)],
+      [0, 0, 1, 0, 1, 1],
+      [0, 0],
+      true,
+      [1, 2, 3],
+    ],
+    [
+      "three without the bottom left",
+      3,
+      [colour(1), slot(0), pts(1), slot(1), pts(2), slot(3), pts(3)],
+      [0, 0, 0, 1, 1, 1],
+      [0, 0],
+      true,
+      [1, 2, 3],
+    ],
   ] as const)("%s", (_n, size, randoms, shape, offset, button, faces) => {
     const { p, button: b } = deal(size, [...randoms]);
     expect(p.indexArr).toEqual(shape);
@@ -71,7 +103,12 @@ describe("dealing a piece", () => {
     const { p } = deal(3, [colour(0), slot(0), pts(1), slot(1), pts(1), slot(2), pts(1)]);
     stubRandom([colour(2)]);
     p.guidPool1(4);
-    expect([p.indexArr, p.x, p.y, p.shownDice().map((d) => d.nature.pointNum)]).toEqual([[0, 0], 54, 54, [4]]);
+    expect([p.indexArr, p.x, p.y, p.shownDice().map((d) => d.nature.pointNum)]).toEqual([
+      [0, 0],
+      54,
+      54,
+      [4],
+    ]);
   });
 });
 

@@ -11,8 +11,12 @@ describe("endless save texts", () => {
     c[0][0] = 0;
     const nulls = "[null,null,null,null,null]";
     const ones = "[-1,-1,-1,-1,-1]";
-    expect(EndlessSave.pointsText(p)).toBe(`{"data":[[3,null,null,null,null],${[nulls, nulls, nulls, nulls].join(",")}]}`);
-    expect(EndlessSave.coloursText(c)).toBe(`{"data_":[[0,-1,-1,-1,-1],${[ones, ones, ones, ones].join(",")}]}`);
+    expect(EndlessSave.pointsText(p)).toBe(
+      `{"data":[[3,null,null,null,null],${[nulls, nulls, nulls, nulls].join(",")}]}`,
+    );
+    expect(EndlessSave.coloursText(c)).toBe(
+      `{"data_":[[0,-1,-1,-1,-1],${[ones, ones, ones, ones].join(",")}]}`,
+    );
   });
 
   it("round trip keeps blank dice, points and colours", () => {
@@ -52,11 +56,14 @@ describe("endless save texts", () => {
     ["colour 3", ...withCell(3, 3), true],
     ["die without colour", ...withCell(3, -1), true],
     ["colour without die", ...withCell(null, 1), true],
-  ] as [string, string | null, string | null, boolean][])("%s gives the empty board", (_n, pt, ct, logged) => {
-    const got = EndlessSave.restore(pt, ct);
-    expect({ points: got.points, colours: got.colours }).toEqual(empty);
-    expect(got.error !== null).toBe(logged);
-  });
+  ] as [string, string | null, string | null, boolean][])(
+    "%s gives the empty board",
+    (_n, pt, ct, logged) => {
+      const got = EndlessSave.restore(pt, ct);
+      expect({ points: got.points, colours: got.colours }).toEqual(empty);
+      expect(got.error !== null).toBe(logged);
+    },
+  );
 
   it.each([
     [120, 120],

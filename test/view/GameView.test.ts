@@ -31,7 +31,11 @@ beforeEach(() => {
 describe("endless game", () => {
   it("a first game starts empty, score 0, star bar hidden, wand disabled, three pieces", () => {
     const gv = endless();
-    expect(points(gv).flat().every((p) => p === -9)).toBe(true);
+    expect(
+      points(gv)
+        .flat()
+        .every((p) => p === -9),
+    ).toBe(true);
     expect(gv.lblScore.text).toBe("0");
     expect(gv.score_bg.visible).toBe(false);
     expect(gv.lblScore.x).toBe(340);
@@ -49,7 +53,11 @@ describe("endless game", () => {
     // the line is at 10: its sweep has started, the dice stand until the bar arrives
     expect(gv.homeArray[2][1].getState()).toBe(-1);
     expect(gv.poolIsCanDown).toBe(false);
-    expect([cube(gv, 1).rotation, cube(gv, 1).scaleX, cube(gv, 1).y]).toEqual([0, 0.8, gv.poolCube1_fristPos.y]);
+    expect([cube(gv, 1).rotation, cube(gv, 1).scaleX, cube(gv, 1).y]).toEqual([
+      0,
+      0.8,
+      gv.poolCube1_fristPos.y,
+    ]);
     expect(before.visible || pool(gv, 1).shownDice().length > 0).toBe(true);
     expect(gv.moshubang.disabled).toBe(false);
     settle(gv);
@@ -124,7 +132,12 @@ describe("dragging", () => {
     drag(gv, 1, 1, 1, { x: 0, y: 0 }, false);
     expect(gv.homeArray[1][1].scaleX).toBe(1.1);
     engine.input.leave();
-    expect([gv.allowMove_1, gv.canInput, gv.homeArray[1][1].scaleX, cube(gv, 1).scaleX]).toEqual([false, false, 1, 0.8]);
+    expect([gv.allowMove_1, gv.canInput, gv.homeArray[1][1].scaleX, cube(gv, 1).scaleX]).toEqual([
+      false,
+      false,
+      1,
+      0.8,
+    ]);
     const at = gv.homeArray[1][1].localToGlobal({ x: 51.5, y: 51.5 });
     engine.input.move(at.x, at.y);
     engine.input.up(at.x, at.y);
@@ -213,9 +226,9 @@ describe("end of a game", () => {
     expect(revive).toHaveBeenCalledTimes(1);
     expect(gv.gameOverBegun).toBe(true);
     expect(engine.stage.hasListener("over")).toBe(false);
-    expect(EndlessSave.restore(engine.storage.getItem("dataArray"), engine.storage.getItem("colorArray")).points).toEqual(
-      EndlessSave.emptyPoints(),
-    );
+    expect(
+      EndlessSave.restore(engine.storage.getItem("dataArray"), engine.storage.getItem("colorArray")).points,
+    ).toEqual(EndlessSave.emptyPoints());
     expect(engine.storage.getItem("Pelx")).toBe("0");
     expect(engine.storage.getItem("maxScore")).toBe("7");
     gv.saveDataArray();
@@ -263,7 +276,12 @@ describe("end of a game", () => {
     const push = vi.spyOn(gv, "showHongbaoOrItem");
     (gv as unknown as { multiLineEnding(): void }).multiLineEnding();
     engine.advance(600);
-    expect([revive.mock.calls.length, push.mock.calls.length, gv.clearMoreBar.visible, gv.poolIsCanDown]).toEqual([1, 0, false, true]);
+    expect([
+      revive.mock.calls.length,
+      push.mock.calls.length,
+      gv.clearMoreBar.visible,
+      gv.poolIsCanDown,
+    ]).toEqual([1, 0, false, true]);
   });
 });
 
@@ -282,8 +300,14 @@ describe("endless saving", () => {
     gv.destroy();
     Gamedefine.currentScore = 0;
     const again = endless();
-    expect([points(again)[0][0], points(again)[0][1], again.homeArray[0][1].nature.colorNum]).toEqual([0, 6, 1]);
-    expect([Gamedefine.currentScore, again.lblScore.text, again.counterArray[0][0].sumText.text]).toEqual([17, "17", "6"]);
+    expect([points(again)[0][0], points(again)[0][1], again.homeArray[0][1].nature.colorNum]).toEqual([
+      0, 6, 1,
+    ]);
+    expect([Gamedefine.currentScore, again.lblScore.text, again.counterArray[0][0].sumText.text]).toEqual([
+      17,
+      "17",
+      "6",
+    ]);
   });
 
   it("a stored blank die restored as the gift box marks the board, not the holders", () => {
@@ -333,15 +357,29 @@ describe("fitting", () => {
   ])("design height %s", (h, top, board, rotate, holders) => {
     setHeight(h);
     const gv = endless();
-    expect([gv.topBox.y, gv.gameArea.y, gv.xuanzhuanBox.y, gv.prop_pos.y]).toEqual([top, board, rotate, holders]);
+    expect([gv.topBox.y, gv.gameArea.y, gv.xuanzhuanBox.y, gv.prop_pos.y]).toEqual([
+      top,
+      board,
+      rotate,
+      holders,
+    ]);
     expect([gv.bg.height, gv.mohu.height, gv.AniLayer.height]).toEqual([h, h, h]);
-    expect([gv.moreWindowBox.height, gv.moreWindowBox.y, gv.closeMore.y]).toEqual([0.6 * h, h - 220, 0.6 * h]);
+    expect([gv.moreWindowBox.height, gv.moreWindowBox.y, gv.closeMore.y]).toEqual([
+      0.6 * h,
+      h - 220,
+      0.6 * h,
+    ]);
     expect(gv.guidHook.y).toBe(board - 319.5);
   });
 
   it("off WeChat the invite icon hides and the wheel and gift icons close the gap", () => {
     const gv = endless();
-    expect([gv.yaoqing.visible, gv.zhuanpan.x, gv.hongbao.x, gv.guoguan_fengxiang.visible]).toEqual([false, 491, 589, false]);
+    expect([gv.yaoqing.visible, gv.zhuanpan.x, gv.hongbao.x, gv.guoguan_fengxiang.visible]).toEqual([
+      false,
+      491,
+      589,
+      false,
+    ]);
   });
 });
 
@@ -357,12 +395,23 @@ describe("restart from the pause panel", () => {
     gv.isHaveBox = true;
     const pieces = [1, 2, 3].map((k) => pool(gv, k).indexArr.join());
     gv.restartInPlace();
-    expect([gv.getMoveGrid().length, Gamedefine.currentScore, gv.lblScore.text, engine.storage.getItem("Pelx")]).toEqual([0, 0, "0", "0"]);
-    expect([gv.isHaveBox, gv.homeArray[1][1].isGift, gv.counterArray[0][0].sumText.text]).toEqual([false, false, "0"]);
+    expect([
+      gv.getMoveGrid().length,
+      Gamedefine.currentScore,
+      gv.lblScore.text,
+      engine.storage.getItem("Pelx"),
+    ]).toEqual([0, 0, "0", "0"]);
+    expect([gv.isHaveBox, gv.homeArray[1][1].isGift, gv.counterArray[0][0].sumText.text]).toEqual([
+      false,
+      false,
+      "0",
+    ]);
     expect([1, 2, 3].map((k) => pool(gv, k).indexArr.join())).toEqual(pieces);
     const lv = level({ star: [40, 50, 60], map: [231, 632] });
     putDice(lv, [[0, 0, 2]]);
     lv.restartInPlace();
-    expect([lv.homeArray[2][0].getState(), lv.homeArray[2][1].getState(), lv.getMoveGrid().length]).toEqual([2, 6, 0]);
+    expect([lv.homeArray[2][0].getState(), lv.homeArray[2][1].getState(), lv.getMoveGrid().length]).toEqual([
+      2, 6, 0,
+    ]);
   });
 });

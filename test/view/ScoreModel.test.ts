@@ -18,11 +18,11 @@ const progress = (first: number[]) => [...first, ...Array(100 - first.length).fi
 describe("star bar", () => {
   it("shows the level and its thresholds", () => {
     const gv = level({ star: [40, 50, 60], map: [] }, 1);
-    expect([gv.score_bg.guanqia_Lab.text, gv.score_bg.score_one_text.text, gv.score_bg.score_three_text.text]).toEqual([
-      "关卡:1",
-      "40",
-      "60",
-    ]);
+    expect([
+      gv.score_bg.guanqia_Lab.text,
+      gv.score_bg.score_one_text.text,
+      gv.score_bg.score_three_text.text,
+    ]).toEqual(["关卡:1", "40", "60"]);
     expect([gv.score_bg.visible, gv.lblScore.x]).toEqual([true, 475]);
   });
 
@@ -37,7 +37,9 @@ describe("star bar", () => {
     const gv = level({ star: [40, 50, 60], map: [] }, 1);
     gv.score_bg.setScore(score);
     const s = gv.score_bg;
-    expect([s.starShort, [s.score_one_text.color, s.score_two_text.color, s.score_three_text.color]]).toEqual([stars, colours]);
+    expect([s.starShort, [s.score_one_text.color, s.score_two_text.color, s.score_three_text.color]]).toEqual(
+      [stars, colours],
+    );
     expect(Gamedefine.AllPassInfo[0]).toBe(stars);
   });
 
@@ -87,7 +89,11 @@ describe("star bar", () => {
     gv.score_bg.guoguaned = true;
     gv.Init();
     gv.score_bg.setScore(999);
-    expect([gv.score_bg.guoguaned, gv.score_bg.starShort, engine.storage.getItem("passInfo")]).toEqual([false, 0, null]);
+    expect([gv.score_bg.guoguaned, gv.score_bg.starShort, engine.storage.getItem("passInfo")]).toEqual([
+      false,
+      0,
+      null,
+    ]);
     expect(ScoreModel.Instance).toBe(gv.score_bg);
   });
 });

@@ -26,7 +26,11 @@ describe("first-game guide", () => {
     expect(points(gv)[1][3] + points(gv)[2][3] + points(gv)[4][1] + points(gv)[4][2]).toBe(10);
     expect([gv.counterArray[1][3].sumText.text, gv.counterArray[0][4].sumText.text]).toEqual(["6", "4"]);
     expect(enabled(gv)).toEqual(["13", "23", "33", "41", "42"]);
-    expect(pool(gv, 2).shownDice().map((d) => d.nature.pointNum)).toEqual([4]);
+    expect(
+      pool(gv, 2)
+        .shownDice()
+        .map((d) => d.nature.pointNum),
+    ).toEqual([4]);
     expect([gv.poolCube1.visible, gv.poolCube3.visible, gv.guid.visible, gv.guidLab.text]).toEqual([
       false,
       false,
@@ -42,7 +46,11 @@ describe("first-game guide", () => {
     const gv = firstGame();
     drag(gv, 2, 3, 3);
     expect(gv.guidLab.text).toBe("横向骰子点数相加=10，可消除整行!");
-    expect(pool(gv, 2).shownDice().map((d) => d.nature.pointNum)).toEqual([6]);
+    expect(
+      pool(gv, 2)
+        .shownDice()
+        .map((d) => d.nature.pointNum),
+    ).toEqual([6]);
     settle(gv);
     expect(Gamedefine.currentScore).toBe(3);
     expect(enabled(gv)).toEqual(["41", "42", "43"]);
@@ -53,7 +61,12 @@ describe("first-game guide", () => {
     expect(Gamedefine.GuidInfo.firstGame).toBe(2);
     expect(stored().firstGame).toBe(2);
     expect(enabled(gv).length).toBe(25);
-    expect([gv.poolCube1.visible, gv.poolCube3.visible, gv.btnPause.disabled, gv.guid.parent]).toEqual([true, true, false, null]);
+    expect([gv.poolCube1.visible, gv.poolCube3.visible, gv.btnPause.disabled, gv.guid.parent]).toEqual([
+      true,
+      true,
+      false,
+      null,
+    ]);
     // normal play: holder 1 now drags
     const before = gv.getMoveGrid().length;
     drag(gv, 1, 0, 0);
@@ -80,8 +93,17 @@ describe("first-game guide", () => {
     gv.guidPass.event("click");
     expect(stored().firstGame).toBe(2);
     expect(gv.getMoveGrid().length).toBe(4);
-    expect(pool(gv, 2).shownDice().map((d) => d.nature.pointNum)).toEqual([4]);
-    expect([gv.poolCube1.visible, gv.poolCube3.visible, gv.guidPass.visible, enabled(gv).length]).toEqual([true, true, false, 25]);
+    expect(
+      pool(gv, 2)
+        .shownDice()
+        .map((d) => d.nature.pointNum),
+    ).toEqual([4]);
+    expect([gv.poolCube1.visible, gv.poolCube3.visible, gv.guidPass.visible, enabled(gv).length]).toEqual([
+      true,
+      true,
+      false,
+      25,
+    ]);
     engine.advance(600);
     expect(gv.guid.parent).toBeNull();
   });
@@ -100,21 +122,26 @@ describe("trap introductions", () => {
   it.each([
     [2, "firstDiceNumberChange", "随机骰子"],
     [11, "firstDicePosChange", "助推器"],
-  ] as const)("level %s: shown once, only cell (2, 1) open; the guided die on it ends it", (n, flag, name) => {
-    Gamedefine.GuidInfo[flag] = 1;
-    const gv = level(new Bug().bg.lvl[n - 1], n);
-    expect([gv.guidHook.visible, gv.guidHook_Name.text, Gamedefine.GuidInfo[flag], stored()[flag]]).toEqual([true, name, 2, 2]);
-    expect(enabled(gv)).toEqual(["21"]);
-    expect([gv.poolCube1.visible, gv.poolCube3.visible]).toEqual([false, false]);
-    engine.advance(800);
-    drag(gv, 2, 2, 1);
-    expect(gv.homeArray[2][1].getState()).toBe(-1);
-    engine.advance(800);
-    expect([gv.guidHook.visible, enabled(gv).length, gv.poolCube1.visible]).toEqual([false, 25, true]);
-    gv.destroy();
-    const again = level(new Bug().bg.lvl[n - 1], n);
-    expect(again.guidHook.visible).toBe(false);
-  });
+  ] as const)(
+    "level %s: shown once, only cell (2, 1) open; the guided die on it ends it",
+    (n, flag, name) => {
+      Gamedefine.GuidInfo[flag] = 1;
+      const gv = level(new Bug().bg.lvl[n - 1], n);
+      expect([gv.guidHook.visible, gv.guidHook_Name.text, Gamedefine.GuidInfo[flag], stored()[flag]]).toEqual(
+        [true, name, 2, 2],
+      );
+      expect(enabled(gv)).toEqual(["21"]);
+      expect([gv.poolCube1.visible, gv.poolCube3.visible]).toEqual([false, false]);
+      engine.advance(800);
+      drag(gv, 2, 2, 1);
+      expect(gv.homeArray[2][1].getState()).toBe(-1);
+      engine.advance(800);
+      expect([gv.guidHook.visible, enabled(gv).length, gv.poolCube1.visible]).toEqual([false, 25, true]);
+      gv.destroy();
+      const again = level(new Bug().bg.lvl[n - 1], n);
+      expect(again.guidHook.visible).toBe(false);
+    },
+  );
 
   it("level 21: only the got-it button answers, then the board", () => {
     Gamedefine.GuidInfo.firstDiceNot = 1;

@@ -91,7 +91,14 @@ function centreOf(d: Dice): Point {
  * Drags holder k with the pointer so that its first shown die's centre lands `off` away from
  * the centre of cell (r, c), and releases there (unless `release` is false).
  */
-export function drag(gv: GameView, k: number, r: number, c: number, off: Point = { x: 0, y: 0 }, release = true): void {
+export function drag(
+  gv: GameView,
+  k: number,
+  r: number,
+  c: number,
+  off: Point = { x: 0, y: 0 },
+  release = true,
+): void {
   const start = cube(gv, k).localToGlobal({ x: 108, y: 108 });
   engine.input.down(start.x, start.y);
   const die = pool(gv, k).shownDice()[0];

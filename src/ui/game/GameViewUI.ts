@@ -1,4 +1,12 @@
-import { Box, getComponent, Image, type LayoutData, type LayoutNode, View, registerComponent } from "../../engine";
+import {
+  Box,
+  getComponent,
+  Image,
+  type LayoutData,
+  type LayoutNode,
+  View,
+  registerComponent,
+} from "../../engine";
 import { ButtonEff } from "../../module/ui/ButtonEff";
 import { Counter } from "../../view/Counter";
 import { Dice } from "../../view/Dice";
@@ -45,7 +53,15 @@ function cell(m: number): LayoutNode {
   const c = m % 5;
   const id = m === 18 ? ID.cell18 : m === 23 ? ID.cell23 : undefined;
   return img(
-    { name: String(m), skin: "new/dice_0.png", x: 107 + 113 * c, y: 131 + 113 * r, width: 103, height: 103, ...centred },
+    {
+      name: String(m),
+      skin: "new/dice_0.png",
+      x: 107 + 113 * c,
+      y: 131 + 113 * r,
+      width: 103,
+      height: 103,
+      ...centred,
+    },
     [img({ skin: "new/dice_1.png", x: 0, y: 0, width: 103, height: 103 })],
     { runtime: "view.Dice", ...(id === undefined ? {} : { id }) },
   );
@@ -67,7 +83,16 @@ const COUNTERS: [number, number, boolean][] = [
 function counter(i: number): LayoutNode {
   const [x, y, row] = COUNTERS[i];
   return img(
-    { name: String(25 + i), skin: "new/counter_1.png", x, y, width: 68, height: 76, ...centred, rotation: row ? 90 : 0 },
+    {
+      name: String(25 + i),
+      skin: "new/counter_1.png",
+      x,
+      y,
+      width: 68,
+      height: 76,
+      ...centred,
+      rotation: row ? 90 : 0,
+    },
     [
       label({
         x: row ? 35 : 34,
@@ -94,7 +119,16 @@ function propButton(v: string, id: number, x: number, skin: string, labelX: numb
     [
       img({ skin: "new/img_xian02.png", x: -11, y: 62, width: 70, height: 26 }, [
         img({ var: v + "_zuanshi", skin: "new/img_zuanshi.png", x: 40, y: 2 }),
-        label({ var: v + "Num", x: labelX, y: -1, width: 29, height: 24, anchorX: 0.5, fontSize: 25, align: "center" }),
+        label({
+          var: v + "Num",
+          x: labelX,
+          y: -1,
+          width: 29,
+          height: 24,
+          anchorX: 0.5,
+          fontSize: 25,
+          align: "center",
+        }),
       ]),
     ],
     { runtime: "ui.ButtonEff", id },
@@ -104,7 +138,15 @@ function propButton(v: string, id: number, x: number, skin: string, labelX: numb
 function rotateButton(i: number, x: number): LayoutNode {
   return node(
     "Button",
-    { var: "xuanzhuan" + i, skin: "new/img_xixuanzhuang02.png", x, y: 28, width: 108, height: 55, ...centred },
+    {
+      var: "xuanzhuan" + i,
+      skin: "new/img_xixuanzhuang02.png",
+      x,
+      y: 28,
+      width: 108,
+      height: 55,
+      ...centred,
+    },
     [label({ var: `xuanzhuan${i}_lab`, x: 67, y: 15, width: 34, fontSize: 25, text: "" })],
     { runtime: "ui.ButtonEff" },
   );
@@ -125,10 +167,23 @@ function holder(i: number, x: number, y: number): LayoutNode {
   });
 }
 
-function flyingIcon(v: string, id: number, skin: string, x: number, y: number, w = 110, h = 120, alpha = 1): LayoutNode {
-  return img({ var: v, skin, x, y, width: w, height: h, ...centred, visible: false, alpha, inputTransparent: true }, undefined, {
-    id,
-  });
+function flyingIcon(
+  v: string,
+  id: number,
+  skin: string,
+  x: number,
+  y: number,
+  w = 110,
+  h = 120,
+  alpha = 1,
+): LayoutNode {
+  return img(
+    { var: v, skin, x, y, width: w, height: h, ...centred, visible: false, alpha, inputTransparent: true },
+    undefined,
+    {
+      id,
+    },
+  );
 }
 
 const topBox = box({ var: "topBox", x: 0, y: 210, width: 750, height: 207, ...bottomLeft }, [
@@ -138,34 +193,69 @@ const topBox = box({ var: "topBox", x: 0, y: 210, width: 750, height: 207, ...bo
     propButton("chuizi", ID.chuizi, 303, "new/chuizi.png", 22),
     propButton("shuaxing", ID.shuaxing, 216, "new/shuaxing.png", 22),
     propButton("xiangpi", ID.xiangpi, 390, "new/xiangpi.png", 22),
-    img({ var: "zhuanpan", skin: "new/img_xingyunzhuanpan.png", x: 586, y: 81, ...centred }, [
-      img(
-        {
-          skin: "new/img_shankuang.png",
-          sizeGrid: [20, 30, 20, 30],
-          x: 50,
-          y: 131,
-          width: 422,
-          height: 60,
-          rotation: 180,
-          visible: false,
-        },
-        [label({ x: 390, y: 39, width: 368, height: 32, fontSize: 30, rotation: 180, text: "快来转盘免费得巨额钻石啦" })],
-        { id: ID.zhuanpanTip },
-      ),
-    ], { id: ID.zhuanpan }),
-    img({ var: "yaoqing", skin: "new/img_meiridali.png", x: 491, y: 83, ...centred }, undefined, { id: ID.yaoqing }),
+    img(
+      { var: "zhuanpan", skin: "new/img_xingyunzhuanpan.png", x: 586, y: 81, ...centred },
+      [
+        img(
+          {
+            skin: "new/img_shankuang.png",
+            sizeGrid: [20, 30, 20, 30],
+            x: 50,
+            y: 131,
+            width: 422,
+            height: 60,
+            rotation: 180,
+            visible: false,
+          },
+          [
+            label({
+              x: 390,
+              y: 39,
+              width: 368,
+              height: 32,
+              fontSize: 30,
+              rotation: 180,
+              text: "快来转盘免费得巨额钻石啦",
+            }),
+          ],
+          { id: ID.zhuanpanTip },
+        ),
+      ],
+      { id: ID.zhuanpan },
+    ),
+    img({ var: "yaoqing", skin: "new/img_meiridali.png", x: 491, y: 83, ...centred }, undefined, {
+      id: ID.yaoqing,
+    }),
     img({ var: "zuanshi", skin: "new/img_xian02.png", x: 431, y: 5, width: 129, height: 36 }, [
       img({ var: "curDiamondImg", skin: "new/img_zuanshi.png", x: 9, y: 8 }),
       label(
-        { var: "zuanshiNum", x: 38, y: 4, width: 78, height: 26, fontSize: 28, align: "center", color: "#000000" },
+        {
+          var: "zuanshiNum",
+          x: 38,
+          y: 4,
+          width: 78,
+          height: 26,
+          fontSize: 28,
+          align: "center",
+          color: "#000000",
+        },
         { id: ID.zuanshiNum },
       ),
     ]),
     node("Box", { var: "hongbao", x: 684, y: 74 }, undefined, { runtime: "core.Libao" }),
   ]),
-  node("Button", { var: "btnPause", skin: "new/btn_zanting.png", x: 55, y: 65, width: 79, height: 79, ...centred }),
-  node("Image", { var: "score_bg", x: 105, y: 25, width: 320, height: 80 }, undefined, { runtime: "view.ScoreModel" }),
+  node("Button", {
+    var: "btnPause",
+    skin: "new/btn_zanting.png",
+    x: 55,
+    y: 65,
+    width: 79,
+    height: 79,
+    ...centred,
+  }),
+  node("Image", { var: "score_bg", x: 105, y: 25, width: 320, height: 80 }, undefined, {
+    runtime: "view.ScoreModel",
+  }),
   node("Panel", { var: "nextFriendZone", x: 657, y: 62, width: 180, height: 130, ...centred }),
   label(
     {
@@ -206,7 +296,9 @@ const topBox = box({ var: "topBox", x: 0, y: 210, width: 750, height: 207, ...bo
 const gameArea = img({ var: "gameArea", x: 0, y: 844, width: 750, height: 639, ...bottomLeft }, [
   ...Array.from({ length: 10 }, (_, i) => counter(i)),
   ...Array.from({ length: 25 }, (_, m) => cell(m)),
-  node("Image", { var: "xianjing", x: 619, y: 2, visible: false }, undefined, { runtime: "ui.getCash.PurseUI" }),
+  node("Image", { var: "xianjing", x: 619, y: 2, visible: false }, undefined, {
+    runtime: "ui.getCash.PurseUI",
+  }),
   img({ var: "Drawer", x: 3, y: 10, width: 61, height: 64, visible: false }, [
     node("SkeletonPlayer", { url: "DragonBones/NewProject.sk", x: 28, y: 32 }),
   ]),
@@ -262,9 +354,25 @@ const guoguan = img(
       height: 106,
       ...centred,
     }),
-    img({ var: "guoguan_xiayiguan", skin: "new/img_xiayiguan.png", x: 641, y: 558, width: 152, height: 64, ...centred }),
+    img({
+      var: "guoguan_xiayiguan",
+      skin: "new/img_xiayiguan.png",
+      x: 641,
+      y: 558,
+      width: 152,
+      height: 64,
+      ...centred,
+    }),
     img(
-      { var: "xiangzi_img", skin: "other/img_dalibao.png", x: 375, y: 258, width: 186, height: 197, ...centred },
+      {
+        var: "xiangzi_img",
+        skin: "other/img_dalibao.png",
+        x: 375,
+        y: 258,
+        width: 186,
+        height: 197,
+        ...centred,
+      },
       undefined,
       { id: ID.xiangzi_img },
     ),
@@ -296,13 +404,38 @@ const moreWindowBox = box(
   { var: "moreWindowBox", x: 0, y: 1408, width: 750, height: 974, ...bottomLeft, visible: false },
   [
     img(
-      { var: "clearMoreWindow", skin: "new/img_bg02.png", sizeGrid: [34, 37, 52, 51], x: 0, y: 97, width: 750, height: 600 },
+      {
+        var: "clearMoreWindow",
+        skin: "new/img_bg02.png",
+        sizeGrid: [34, 37, 52, 51],
+        x: 0,
+        y: 97,
+        width: 750,
+        height: 600,
+      },
       [
         img({ var: "baoxiang", skin: "other/img_dalibao.png", x: 375, y: 178, ...centred }, undefined, {
           id: ID.baoxiang,
         }),
-        img({ var: "active_Prop", skin: "new/img_jiaohuangda.png", x: 375, y: 173, width: 220, height: 240, ...centred }),
-        label({ var: "active_Lab", x: 375, y: 355, width: 305, height: 52, anchorX: 0.5, fontSize: 50, align: "center" }),
+        img({
+          var: "active_Prop",
+          skin: "new/img_jiaohuangda.png",
+          x: 375,
+          y: 173,
+          width: 220,
+          height: 240,
+          ...centred,
+        }),
+        label({
+          var: "active_Lab",
+          x: 375,
+          y: 355,
+          width: 305,
+          height: 52,
+          anchorX: 0.5,
+          fontSize: 50,
+          align: "center",
+        }),
         node("Button", { var: "clrearMoreWindowBtn", skin: "new/btn_lingqu.png", x: 200, y: 438 }),
         node("Button", { var: "haoyouzhuli", skin: "new/img_haoyouzhuli.png", x: 375, y: 501, ...centred }),
       ],
@@ -312,8 +445,27 @@ const moreWindowBox = box(
 );
 
 const guid = box({ var: "guid", x: 0, y: 566, width: 750, height: 250, visible: false }, [
-  img({ var: "guidBg", skin: "new/img_bg03.png", sizeGrid: [20, 20, 20, 20], x: 0, y: 0, width: 750, height: 250, alpha: 0.7 }),
-  label({ var: "guidLab", x: 375, y: 110, width: 750, height: 60, ...centred, fontSize: 35, align: "center", color: "#ffffff" }),
+  img({
+    var: "guidBg",
+    skin: "new/img_bg03.png",
+    sizeGrid: [20, 20, 20, 20],
+    x: 0,
+    y: 0,
+    width: 750,
+    height: 250,
+    alpha: 0.7,
+  }),
+  label({
+    var: "guidLab",
+    x: 375,
+    y: 110,
+    width: 750,
+    height: 60,
+    ...centred,
+    fontSize: 35,
+    align: "center",
+    color: "#5a3b1c",
+  }),
   node(
     "Button",
     { var: "guidPass", skin: "other/img_tiaoguoyindao.png", x: 10, y: 173, width: 212, height: 70 },
@@ -338,7 +490,16 @@ const guidProp = img(
     inputTransparent: true,
   },
   [
-    label({ var: "guidProp_Lab", x: 19, y: 62, width: 338, height: 23, fontSize: 26, wordWrap: true, scaleY: -1 }),
+    label({
+      var: "guidProp_Lab",
+      x: 19,
+      y: 62,
+      width: 338,
+      height: 23,
+      fontSize: 26,
+      wordWrap: true,
+      scaleY: -1,
+    }),
     img({
       var: "guidProp_Zhidaole",
       skin: "new/img_zhidaole.png",
@@ -353,30 +514,51 @@ const guidProp = img(
   ],
 );
 
-const guidHook = img({ var: "guidHook", x: 923, y: 563, width: 328, height: 460, ...centred, visible: false }, [
-  img({ skin: "new/img_bg02.png", sizeGrid: [34, 37, 52, 51], x: 0, y: 0, width: 328, height: 460 }),
-  img({ skin: "new/img_bg01.png", x: 164, y: 199, width: 132, height: 132, ...centred }, [
-    img({ skin: "new/dice_0.png", x: 8, y: 8 }),
-    img({ var: "guidHook_img", x: 7, y: 10, width: 115, height: 115 }),
-  ]),
-  label({ var: "guidHook_Name", x: 164, y: 94, width: 232, height: 60, ...centred, fontSize: 50, align: "center" }),
-  label({
-    var: "guidHook_Lab",
-    x: 164,
-    y: 326,
-    width: 303,
-    height: 94,
-    ...centred,
-    fontSize: 30,
-    align: "center",
-    wordWrap: true,
-  }),
-  img(
-    { var: "guid_zhidaole", skin: "new/img_zhidaole.png", x: 163, y: 398, width: 212, height: 78, ...centred, visible: false },
-    undefined,
-    { id: ID.guid_zhidaole },
-  ),
-]);
+const guidHook = img(
+  { var: "guidHook", x: 923, y: 563, width: 328, height: 460, ...centred, visible: false },
+  [
+    img({ skin: "new/img_bg02.png", sizeGrid: [34, 37, 52, 51], x: 0, y: 0, width: 328, height: 460 }),
+    img({ skin: "new/img_bg01.png", x: 164, y: 199, width: 132, height: 132, ...centred }, [
+      img({ skin: "new/dice_0.png", x: 8, y: 8 }),
+      img({ var: "guidHook_img", x: 7, y: 10, width: 115, height: 115 }),
+    ]),
+    label({
+      var: "guidHook_Name",
+      x: 164,
+      y: 94,
+      width: 232,
+      height: 60,
+      ...centred,
+      fontSize: 50,
+      align: "center",
+    }),
+    label({
+      var: "guidHook_Lab",
+      x: 164,
+      y: 326,
+      width: 303,
+      height: 94,
+      ...centred,
+      fontSize: 30,
+      align: "center",
+      wordWrap: true,
+    }),
+    img(
+      {
+        var: "guid_zhidaole",
+        skin: "new/img_zhidaole.png",
+        x: 163,
+        y: 398,
+        width: 212,
+        height: 78,
+        ...centred,
+        visible: false,
+      },
+      undefined,
+      { id: ID.guid_zhidaole },
+    ),
+  ],
+);
 
 // ---- timelines -------------------------------------------------------------------------
 
@@ -386,7 +568,10 @@ const track = (target: number, prop: string, keys: Key[]) => ({
   prop,
   keys: keys.map(([frame, value]) => ({ frame, value })),
 });
-const scaleTracks = (target: number, keys: Key[]) => [track(target, "scaleX", keys), track(target, "scaleY", keys)];
+const scaleTracks = (target: number, keys: Key[]) => [
+  track(target, "scaleX", keys),
+  track(target, "scaleY", keys),
+];
 
 /** A prop grant: the icon rests, flies to its button shrinking and fading, then the button bounces. */
 function grant(
@@ -461,7 +646,16 @@ const PULSE: Key[] = [
   [15, 1],
 ];
 
-const moshubangAni = grant("moshubangAni", ID.moshubang_part, [375, 655], [140, 135], [50, 55], 0.75, ID.moshubang, BOUNCE_50);
+const moshubangAni = grant(
+  "moshubangAni",
+  ID.moshubang_part,
+  [375, 655],
+  [140, 135],
+  [50, 55],
+  0.75,
+  ID.moshubang,
+  BOUNCE_50,
+);
 moshubangAni.tracks.push(
   track(ID.moshubang, "y", [
     [0, 57],
@@ -614,14 +808,43 @@ export class GameViewUI extends View {
       kind: "View",
       props: { width: 750, height: 1624 },
       children: [
-        img({ var: "bg", skin: "new/img_bg.png", sizeGrid: [40, 40, 40, 40], x: 0, y: 0, width: 750, height: 1624 }),
+        img({
+          var: "bg",
+          skin: "new/img_bg.png",
+          sizeGrid: [40, 40, 40, 40],
+          x: 0,
+          y: 0,
+          width: 750,
+          height: 1624,
+        }),
         gameArea,
         topBox,
         xuanzhuanBox,
         propPos,
-        img({ var: "clearMoreBar", skin: "new/img_xiaodhang.png", x: -750, y: 563, width: 750, height: 143, visible: false, inputTransparent: true }, [
-          img({ var: "clearMoreBg", skin: "new/img_xiaoduohang.png", x: 565, y: 138, width: 208, height: 135, anchorX: 0.5, anchorY: 1 }),
-        ]),
+        img(
+          {
+            var: "clearMoreBar",
+            skin: "new/img_xiaodhang.png",
+            x: -750,
+            y: 563,
+            width: 750,
+            height: 143,
+            visible: false,
+            inputTransparent: true,
+          },
+          [
+            img({
+              var: "clearMoreBg",
+              skin: "new/img_xiaoduohang.png",
+              x: 565,
+              y: 138,
+              width: 208,
+              height: 135,
+              anchorX: 0.5,
+              anchorY: 1,
+            }),
+          ],
+        ),
         img(
           {
             var: "addScoreAni",
@@ -634,20 +857,54 @@ export class GameViewUI extends View {
             visible: false,
             inputTransparent: true,
           },
-          [label({ var: "addScoreAniLabel", x: 9, y: 7, width: 60, height: 40, fontSize: 50, align: "center", color: "#ffffff" })],
+          [
+            label({
+              var: "addScoreAniLabel",
+              x: 9,
+              y: 7,
+              width: 60,
+              height: 40,
+              fontSize: 50,
+              align: "center",
+              color: "#ffffff",
+            }),
+          ],
         ),
         box({ var: "banner", x: 0, y: 1624, width: 750, height: 510, ...bottomLeft }, [
           img({ skin: "new/img_bg.png", x: 0, y: 290, width: 750, height: 220 }),
         ]),
-        node("Button", { var: "mohu", skin: "component/common/SprBlack.png", x: 0, y: 0, width: 750, height: 1624, alpha: 0 }),
+        node("Button", {
+          var: "mohu",
+          skin: "component/common/SprBlack.png",
+          x: 0,
+          y: 0,
+          width: 750,
+          height: 1624,
+          alpha: 0,
+        }),
         box({ var: "AniLayer", x: 0, y: 0, width: 750, height: 1624 }),
         guoguan,
         moreWindowBox,
         guid,
-        img({ var: "guidShou", skin: "other/img_shou.png", x: -252, y: 1203, visible: false, inputTransparent: true }),
+        img({
+          var: "guidShou",
+          skin: "other/img_shou.png",
+          x: -252,
+          y: 1203,
+          visible: false,
+          inputTransparent: true,
+        }),
         guidProp,
         guidHook,
-        img({ var: "btnMore", skin: "component/common/BtnMore.png", x: 1029, y: 104, width: 203, height: 172, visible: false }),
+        img({
+          var: "btnMore",
+          skin: "component/common/BtnMore.png",
+          x: 1029,
+          y: 104,
+          width: 203,
+          height: 172,
+          visible: false,
+        }),
       ],
     },
     timelines: TIMELINES,

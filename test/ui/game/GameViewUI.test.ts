@@ -79,7 +79,11 @@ describe("prop overlay", () => {
   it("the eraser uses its centre cell alone", () => {
     const eraser = new Prop(1);
     expect(eraser.propArray.map((c) => c.name)).toEqual(["4"]);
-    expect([eraser.chuizi.visible, eraser.xiangpi.visible, eraser.xiangibg.visible]).toEqual([false, true, true]);
+    expect([eraser.chuizi.visible, eraser.xiangpi.visible, eraser.xiangibg.visible]).toEqual([
+      false,
+      true,
+      true,
+    ]);
   });
 });
 

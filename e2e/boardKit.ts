@@ -1,0 +1,180 @@
+import type { GamePage } from "./harness/GamePage";
+
+export interface Cell {
+  state: number;
+  point: number;
+  colour: number;
+}
+export interface Piece {
+  shown: boolean;
+  offsets: number[];
+  centre: { x: number; y: number };
+  dice: { point: number; x: number; y: number }[];
+}
+export interface Spot {
+  x: number;
+  y: number;
+  visible: boolean;
+}
+
+export const HOME_READY = "window.__game && window.__game.scene() === 0";
+const GAME_READY = "window.__board && window.__board.settled()";
+/** Tutorial flags of a player whose first game is over. */
+export const SEEN = '{"firstGame":2,"firstDiceNumberChange":2,"firstDicePosChange":2,"firstDiceNot":2}';
+/** Reads the test build's read-only board handle. */
+export function board<T>(p: GamePage, expr: string): Promise<T> {
+  return p.page.evaluate(`window.__board.${expr}`) as Promise<T>;
+}
+
+async function homeButton(p: GamePage, name: string): Promise<{ x: number; y: number }> {
+  const n = await p.page.evaluate(`window.__game.home(${JSON.stringify(name)})`);
+  const r = n as { x: number; y: number; width: number; height: number };
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+}
+
+/** From the home screen, presses a play button and waits for the settled game screen. */
+export async function startFromHome(p: GamePage, button: "btnStart_1" | "btnStart_2"): Promise<void> {
+  await p.page.waitForFunction(HOME_READY, undefined, { timeout: 30_000 });
+  await p.frames(3);
+  const b = await homeButton(p, button);
+  await p.tap(b.x, b.y);
+  await p.page.waitForFunction(GAME_READY, undefined, { timeout: 30_000 });
+  await p.frames(3);
+}
+
+export async function settled(p: GamePage): Promise<void> {
+  await p.page.waitForFunction(`${GAME_READY} || window.__board.ending() !== ""`, undefined, {
+    timeout: 30_000,
+  });
+}
+
+/**
+ * Drags holder k with the pointer so that its first shown die lands on cell (r, c): presses
+ * the holder, reads where the lifted die stands, moves there in steps and releases.
+ */
+export async function dragPiece(p: GamePage, k: number, r: number, c: number): Promise<void> {
+  const piece = (await board<Piece[]>(p, "pieces()"))[k - 1];
+  const a = await p.toPage(piece.centre.x, piece.centre.y);
+  await p.page.mouse.move(a.x, a.y);
+  await p.page.mouse.down();
+  await p.frames(2);
+  const lifted = (await board<Piece[]>(p, "pieces()"))[k - 1].dice[0];
+  const cell = await board<{ x: number; y: number }>(p, `cellCentre(${r}, ${c})`);
+  const b = await p.toPage(piece.centre.x + cell.x - lifted.x, piece.centre.y + cell.y - lifted.y);
+  for (let i = 1; i <= 8; i++) {
+    await p.page.mouse.move(a.x + ((b.x - a.x) * i) / 8, a.y + ((b.y - a.y) * i) / 8);
+    await p.frames(1);
+  }
+  await p.page.mouse.up();
+  await p.frames(2);
+}
+
+export interface Move {
+  k: number;
+  r: number;
+  c: number;
+  sweeps: boolean;
+}
+
+/** Every move the pieces allow on the board, a move that completes a line of 10 first. */
+export function moves(cells: Cell[][], pieces: Piece[]): Move[] {
+  const out: Move[] = [];
+  pieces.forEach((pc, i) => {
+    if (!pc.shown) return;
+    for (let r = 0; r < 5; r++) {
+      for (let c = 0; c < 5; c++) {
+        const put: [number, number, number][] = [];
+        for (let d = 0; d * 2 < pc.offsets.length; d++) {
+          const rr = r + pc.offsets[2 * d];
+          const cc = c + pc.offsets[2 * d + 1];
+          if (rr > 4 || cc > 4 || cells[rr][cc].state < 0 || cells[rr][cc].state > 5) break;
+          put.push([rr, cc, pc.dice[d].point]);
+        }
+        if (put.length * 2 !== pc.offsets.length) continue;
+        const pts = cells.map((row) => row.map((x) => (x.state === -1 ? x.point : 0)));
+        for (const [rr, cc, v] of put) pts[rr][cc] = v;
+        const sums = [
+          ...pts.map((row) => row.reduce((a, b) => a + b, 0)),
+          ...[0, 1, 2, 3, 4].map((j) => pts.reduce((a, row) => a + row[j], 0)),
+        ];
+        const lines = new Set(put.flatMap(([rr, cc]) => [rr, 5 + cc]));
+        const sweeps = [...lines].some((l) => sums[l] === 10);
+        // aim the first die of the piece
+        out.push({ k: i + 1, r: r + pc.offsets[0], c: c + pc.offsets[1], sweeps });
+      }
+    }
+  });
+  return out.sort((a, b) => Number(b.sweeps) - Number(a.sweeps));
+}
+
+/** Sums and dice counts of the ten lines (rows, then columns) for a grid of points (null: no die). */
+function lines(pts: (number | null)[][]): { sum: number; dice: number }[] {
+  const out: { sum: number; dice: number }[] = [];
+  for (let i = 0; i < 5; i++) {
+    const row = pts[i];
+    const col = pts.map((r) => r[i]);
+    for (const line of [row, col]) {
+      out.push({
+        sum: line.reduce<number>((a, b) => a + (b ?? 0), 0),
+        dice: line.filter((x) => x !== null).length,
+      });
+    }
+  }
+  // rows first, then columns
+  return [...out.filter((_, i) => i % 2 === 0), ...out.filter((_, i) => i % 2 === 1)];
+}
+
+/**
+ * The move worth most: the points of the lines it completes (doubled for two or more), else
+ * the one that keeps every line it touches at 10 or below and brings them closest to 10.
+ */
+export function bestMove(cells: Cell[][], pieces: Piece[]): Move | null {
+  let best: { m: Move; value: number } | null = null;
+  pieces.forEach((pc, i) => {
+    if (!pc.shown) return;
+    for (let r = 0; r < 5; r++) {
+      for (let c = 0; c < 5; c++) {
+        const pts = cells.map((row) => row.map((x) => (x.state === -1 ? x.point : null)));
+        const touched = new Set<number>();
+        let ok = true;
+        for (let d = 0; d * 2 < pc.offsets.length; d++) {
+          const rr = r + pc.offsets[2 * d];
+          const cc = c + pc.offsets[2 * d + 1];
+          if (rr > 4 || cc > 4 || cells[rr][cc].state < 0 || cells[rr][cc].state > 5) {
+            ok = false;
+            break;
+          }
+          pts[rr][cc] = pc.dice[d].point;
+          touched.add(rr);
+          touched.add(5 + cc);
+        }
+        if (!ok) continue;
+        const ls = lines(pts);
+        const done = [...touched].filter((l) => ls[l].sum === 10);
+        let value: number;
+        if (done.length > 0) {
+          value = 1000 + done.reduce((a, l) => a + ls[l].dice, 0) * (done.length > 1 ? 2 : 1);
+        } else {
+          value = 0;
+          for (const l of touched) value += ls[l].sum > 10 ? -100 : ls[l].sum + ls[l].dice;
+        }
+        if (best === null || value > best.value) {
+          best = {
+            m: { k: i + 1, r: r + pc.offsets[0], c: c + pc.offsets[1], sweeps: done.length > 0 },
+            value,
+          };
+        }
+      }
+    }
+  });
+  return best === null ? null : (best as { m: Move }).m;
+}
+
+/** Serves the shipped configuration with another difficulty. */
+export async function withHardLevel(p: GamePage, level: number): Promise<void> {
+  await p.page.route("**/res/config/game_config.json", async (route) => {
+    const res = await route.fetch();
+    const cfg = (await res.json()) as Record<string, unknown>;
+    await route.fulfill({ response: res, json: { ...cfg, hard_level: level } });
+  });
+}

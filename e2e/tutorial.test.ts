@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { board, dragPiece, HOME_READY, settled, type Spot, startFromHome } from "./boardKit";
+import { openPage } from "./harness/openPage";
+
+describe("first game", () => {
+  it("the level button starts level 1 with the guide; two guided drops complete it", async () => {
+    const p = await openPage("index.html", { readyWhen: HOME_READY });
+    try {
+      const endless = (await p.page.evaluate(`window.__game.home("btnStart_1")`)) as { visible: boolean };
+      expect(endless.visible).toBe(false);
+      await startFromHome(p, "btnStart_2");
+      expect([await board(p, "mode()"), await board(p, "level()"), await board(p, "tutorialStep()")]).toEqual(
+        [1, 1, 1],
+      );
+      expect(await board(p, "guideText()")).toBe("竖直方向骰子点数相加=10，可消除整列!");
+      await p.frames(20);
+      await p.screenshot("tutorial-first-drop");
+
+      // the guided die anywhere else comes back
+      await dragPiece(p, 2, 0, 0);
+      expect(await board(p, "tutorialStep()")).toBe(1);
+
+      await dragPiece(p, 2, 3, 3);
+      expect(await board(p, "tutorialStep()")).toBe(2);
+      await settled(p);
+      expect(await board(p, "score()")).toBe(3);
+      expect(await board(p, "guideText()")).toBe("横向骰子点数相加=10，可消除整行!");
+      await p.screenshot("tutorial-second-drop");
+
+      await dragPiece(p, 2, 4, 3);
+      await settled(p);
+      await p.frames(40);
+      expect(await board(p, "score()")).toBe(6);
+      expect(await board(p, "tutorialStep()")).toBe(0);
+      const stored = JSON.parse((await p.page.evaluate(`localStorage.getItem("GuidInfo")`)) as string);
+      expect(stored.firstGame).toBe(2);
+      const pieces = (await board(p, "pieces()")) as { shown: boolean }[];
+      expect(pieces.map((x) => x.shown)).toEqual([true, true, true]);
+      await p.screenshot("tutorial-done");
+      expect(p.errors, p.errors.join("\n")).toEqual([]);
+    } finally {
+      await p.close();
+    }
+  });
+
+  it("the skip button ends the guide at once", async () => {
+    const p = await openPage("index.html", { readyWhen: HOME_READY });
+    try {
+      await startFromHome(p, "btnStart_2");
+      const skip = (await board<Spot>(p, `spot("guidPass")`))!;
+      expect(skip.visible).toBe(true);
+      await p.tap(skip.x, skip.y);
+      await p.frames(45);
+      expect(await board(p, "tutorialStep()")).toBe(0);
+      const stored = JSON.parse((await p.page.evaluate(`localStorage.getItem("GuidInfo")`)) as string);
+      expect(stored.firstGame).toBe(2);
+      const pieces = (await board(p, "pieces()")) as { shown: boolean; dice: { point: number }[] }[];
+      expect(pieces.map((x) => x.shown)).toEqual([true, true, true]);
+      expect(pieces[1].dice.map((d) => d.point)).toEqual([4]);
+      // play goes on: holder 1 drags onto a free cell
+      await dragPiece(p, 1, 0, 0);
+      await settled(p);
+      const cells = (await board(p, "board()")) as { state: number }[][];
+      expect(cells[0][0].state).toBe(-1);
+      await p.screenshot("tutorial-skipped");
+    } finally {
+      await p.close();
+    }
+  });
+});

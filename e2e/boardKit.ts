@@ -42,9 +42,11 @@ export async function startFromHome(p: GamePage, button: "btnStart_1" | "btnStar
   await p.frames(3);
 }
 
-export async function settled(p: GamePage): Promise<void> {
+/** Waits until the move has ended (or the end of the game has begun); `polling` in ms, else every frame. */
+export async function settled(p: GamePage, polling?: number): Promise<void> {
   await p.page.waitForFunction(`${GAME_READY} || window.__board.ending() !== ""`, undefined, {
     timeout: 30_000,
+    ...(polling ? { polling } : {}),
   });
 }
 

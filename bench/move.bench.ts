@@ -17,7 +17,7 @@ const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
 const FRAME = 1000 / 60;
 const GOAL_MS = 0.5;
 
-engine.textures.setSizes(pictureSizes as Record<string, [number, number]>);
+engine.textures.setSizes(pictureSizes as unknown as Record<string, [number, number]>);
 engine.setFileBackend(new NodeFileBackend(new URL("../public/", import.meta.url).pathname));
 console.log = () => {};
 Gamedefine.GuidInfo = { firstGame: 2, firstDiceNumberChange: 2, firstDicePosChange: 2, firstDiceNot: 2 };

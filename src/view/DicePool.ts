@@ -1,5 +1,6 @@
 import type { Node } from "../engine";
 import { poolUI } from "../ui/game/poolUI";
+import { BoardContext } from "./BoardContext";
 import type { Dice } from "./Dice";
 
 /** Offsets (row, column) of the slots "1" to "4" in the 2 by 2 frame. */
@@ -74,6 +75,7 @@ export class DicePool extends poolUI {
       }
     }
     this.updateShape();
+    BoardContext.screen?.refreshPoolBox(this);
   }
 
   /** The tutorial's piece: a single die of the given points. */
@@ -84,6 +86,7 @@ export class DicePool extends poolUI {
     this.updateShape();
     this.x += 54;
     this.y += 54;
+    BoardContext.screen?.refreshPoolBox(this);
   }
 
   /** The shown dice, in slot order. */

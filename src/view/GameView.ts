@@ -348,8 +348,8 @@ export class GameView extends GameViewUI {
   }
 
   /** After a deal: a gift box waits in the holders exactly when a shown die of a piece is one. */
-  refreshPoolBox(): void {
-    this.isHaveBoxOfPool = this.pools().some((p) => p.hasGift());
+  refreshPoolBox(dealt?: DicePool): void {
+    this.isHaveBoxOfPool = this.pools().some((p) => p.hasGift()) || (dealt?.hasGift() ?? false);
   }
 
   pools(): DicePool[] {

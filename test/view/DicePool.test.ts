@@ -99,6 +99,22 @@ describe("dealing a piece", () => {
     }
   });
 
+  it("a re-deal of the piece that held the box clears the holders' flag; the tutorial's die too", () => {
+    for (const redeal of ["rushDicePool", "guidPool1"] as const) {
+      const gv = endless();
+      stubRandom([colour(0), pts(3), colour(0), pts(3), colour(0), pts(3)]);
+      for (const p of gv.pools()) p.rushDicePool(1);
+      stubRandom([colour(0), pts(0), 0.9]);
+      gv.pool_1.rushDicePool(1);
+      expect(gv.isHaveBoxOfPool).toBe(true);
+      stubRandom([colour(0), pts(3)]);
+      if (redeal === "rushDicePool") gv.pool_1.rushDicePool(1);
+      else gv.pool_1.guidPool1(4);
+      expect(gv.isHaveBoxOfPool).toBe(false);
+      gv.destroy();
+    }
+  });
+
   it("the tutorial's die keeps its points and sits in the middle", () => {
     const { p } = deal(3, [colour(0), slot(0), pts(1), slot(1), pts(1), slot(2), pts(1)]);
     stubRandom([colour(2)]);

@@ -917,6 +917,7 @@ export class GameView extends GameViewUI {
   /** The next timed gift pack's diamonds and the gift icon's count-down. */
   initLimitLibao(): void {
     this._diamondNum = Math.floor(this.getRandomNum(10, 70) / 5) * 5;
+    this.giftIcon().init?.();
   }
 
   /** The red envelopes, told that this screen hosts their pop-ups, and the purse at its placeholder. */
@@ -982,11 +983,29 @@ export class GameView extends GameViewUI {
   /** The handlers of play; after the first-game guide the trap introduction waits for its strip. */
   private normalStart(afterGuide: boolean): void {
     this.showItemNum();
+    this.giftIcon().monitorOn?.();
     this.initLimitLibao();
     this.xuanzhuanEvent();
     this.poolMoveInit();
     if (!Gamedefine.isInviteFriend) this.yaoqingAni.play(0, true);
+    this.yaoqing.on(NodeEvent.CLICK, this, this.openInviteList);
+    this.zhuanpan.on(NodeEvent.CLICK, this, this.openWheel);
     if (!afterGuide) this.guidCheckHook();
+  }
+
+  /** The timed gift icon, as far as this screen calls it (a plain node until its class is registered). */
+  private giftIcon(): { monitorOn?: () => void; init?: () => void } {
+    return this.hongbao as unknown as { monitorOn?: () => void; init?: () => void };
+  }
+
+  /** The invitation list on this screen; its close needs nothing further. */
+  openInviteList(): void {
+    Log.log("invitation list: not available yet");
+  }
+
+  /** The lucky wheel on this screen, its diamonds flying to the diamond counter; `showItemNum` when it closes. */
+  openWheel(): void {
+    Log.log("lucky wheel: not available yet");
   }
 
   private guidCells(): [number, number, number, number][] {

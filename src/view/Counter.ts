@@ -103,6 +103,7 @@ export class Counter extends Image {
           gv.showScore(Gamedefine.addScore);
         } else {
           gv.mohu.visible = false;
+          gv.mohu.height = gv.bg.height;
           gv.poolIsCanDown = true;
         }
         gv.saveDataArray();

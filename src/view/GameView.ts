@@ -900,9 +900,21 @@ export class GameView extends GameViewUI {
     Log.log("free-prop push: not available yet, kind " + kind);
   }
 
-  /** Grants props; a kind bound of 4 is the revive reward. */
+  /**
+   * Grants props; a kind bound of 4 is the revive reward, whose grant ends in the revive clear.
+   * Until the grants exist a revive clears its rows at once, so play goes on.
+   */
   reNewAni(bound: number, item?: number): void {
     Log.log("prop grant: not available yet, " + bound + " " + (item ?? ""));
+    if (bound === 4) this.renewClearMore();
+  }
+
+  /** The revive clear: rows 1 to 3 swept without a score display; the last ends the sweep. */
+  renewClearMore(): void {
+    const rows = this.counterArray[0];
+    rows[1].clearArray(true, false);
+    rows[2].clearArray(true, false);
+    rows[3].clearArray(true, true);
   }
 
   /** Listens to the ends of the prop-grant timelines. */

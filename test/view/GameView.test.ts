@@ -415,3 +415,23 @@ describe("restart from the pause panel", () => {
     ]);
   });
 });
+
+describe("revive clear", () => {
+  it("sweeps rows 1 to 3 without a score display, then play goes on", () => {
+    const gv = endless();
+    fillBoard(gv);
+    const show = vi.spyOn(gv, "showScore");
+    gv.reNewAni(4);
+    expect(gv.poolIsCanDown).toBe(false);
+    engine.advance(800);
+    expect(gv.getMoveGrid().length).toBe(10);
+    expect([
+      show.mock.calls.length,
+      gv.poolIsCanDown,
+      gv.mohu.visible,
+      gv.mohu.height,
+      Gamedefine.addScore,
+    ]).toEqual([0, true, false, gv.bg.height, 15]);
+    expect(gv.isOver()).toBe(false);
+  });
+});

@@ -92,14 +92,14 @@ describe("start-up and home screen in the browser", () => {
   });
 
   it.each(["btnStart_1", "btnStart_2"])(
-    "%s shrinks to 0.9 with the click sound while pressed",
+    "%s shrinks to 0.9 while pressed; the web page plays no effect",
     async (name) => {
       const before = (await game<string[]>(p, "sounds()")).length;
       const r = await pressAndSlideOff(p, name);
       expect(r).toEqual({ pressed: 0.9, after: 1 });
       const sounds = await game<string[]>(p, "sounds()");
-      expect(sounds.slice(before)).toEqual(["sound/button_positive.wav"]);
-      expect(soundRequests).toContain("/sound/button_positive.wav");
+      expect(sounds.slice(before)).toEqual([]);
+      expect(soundRequests).toEqual([]);
       expect(await game<number>(p, "scene()")).toBe(0);
     },
   );

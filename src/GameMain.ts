@@ -11,6 +11,7 @@ import { QorvAPI } from "./QorvAPI/QorvAPI";
 import "./QorvAPI/Lite/LiteAdapters";
 import "./view/MainView";
 import "./view/GameView";
+import "./view/RankList";
 
 /** The files the first screens need, in this order. */
 export const PRELOAD: readonly string[] = [

@@ -21,16 +21,14 @@ export class GameAudioManager {
   volumeSound = 100;
 
   /**
-   * The file suffix of the host; null where no effect is played (vivo, a host without an
-   * adapter, any host before the configuration has been read). The plain web page plays the
-   * WAV files that every browser decodes.
+   * The file suffix of the host; null where no effect is played (vivo, the plain web page, a
+   * host without an adapter, any host before the configuration has been read).
    */
   static suffix(): string | null {
     const p = Param.platType;
     const c = Param.channelType;
     if (p === platType.Lite && (c === liteType.WxGame || c === liteType.OppoGame)) return ".mp3";
     if (p === platType.Native) return ".ogg";
-    if (p === platType.Web) return ".wav";
     return null;
   }
 

@@ -24,7 +24,7 @@ describe("sound files per host", () => {
     ["wechat", "sound/win.mp3"],
     ["oppo", "sound/win.mp3"],
     ["android-shell", "sound/win.ogg"],
-    ["web", "sound/win.wav"],
+    ["web", null],
     ["vivo", null],
   ])("%s plays %j", (name, file) => {
     hosts = startHost(fixture(name));

@@ -178,10 +178,7 @@ describe("sound switch", () => {
       "new/btn_yinxiao02.png",
       '{"music":0,"sound":0}',
     ]);
-    expect(engine.soundRecorder!.played.map((p) => [p.url, p.volume])).toEqual([
-      ["sound/button_positive.wav", 0.8],
-      ["sound/button_positive.wav", 1],
-    ]);
+    expect([engine.sound.soundVolume, engine.sound.musicVolume]).toEqual([0, 0]);
   });
 });
 

@@ -9,7 +9,7 @@ import { PICTURES, ATLASES } from "./catalogue.mjs";
 import { svgDoc, FONT } from "./style.mjs";
 import { pack } from "./pack.mjs";
 import { demultiply, encodePng } from "./png.mjs";
-import { SOUNDS, synth, wavFile } from "./sounds.mjs";
+import { SOUNDS, synth } from "./sounds.mjs";
 import { makeEncoders } from "./encode.mjs";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
@@ -122,10 +122,9 @@ async function main() {
   const sounds = [];
   for (const s of SOUNDS) {
     const samples = synth(s);
-    writeFile(`${s.path}.wav`, wavFile(samples), written);
     writeFile(`${s.path}.mp3`, encoders.mp3(samples), written);
     writeFile(`${s.path}.ogg`, encoders.ogg(samples), written);
-    sounds.push(`${s.path}.wav`, `${s.path}.mp3`, `${s.path}.ogg`);
+    sounds.push(`${s.path}.mp3`, `${s.path}.ogg`);
   }
 
   fs.mkdirSync(GENERATED, { recursive: true });

@@ -53,6 +53,9 @@ export class StaticServer {
         res.writeHead(200, {
           "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
           "cache-control": "no-store",
+          // Cross-origin isolation gives pages fine-grained timers (benchmarks time frames in-page).
+          "cross-origin-opener-policy": "same-origin",
+          "cross-origin-embedder-policy": "require-corp",
         });
         createReadStream(file).pipe(res);
       })();

@@ -1,11 +1,11 @@
 import {
-  type Filter,
   Container,
   Graphics as PixiGraphics,
   NineSliceSprite,
   Sprite as PixiSprite,
   Text,
   TextStyle,
+  type Filter,
   type Texture as PixiTexture,
 } from "pixi.js";
 import type { Graphics as EngineGraphics } from "../Graphics";
@@ -15,7 +15,8 @@ import type { Node } from "../Node";
 import { Panel } from "../Panel";
 import { SkeletonPlayer } from "../SkeletonPlayer";
 import { Sprite } from "../Sprite";
-import type { TextureRegistry } from "../TextureRegistry";
+import type { TextureEntry, TextureRegistry } from "../TextureRegistry";
+import { VBox } from "../VBox";
 import { fontFamily } from "./BrowserTextMetrics";
 import type { PixiTextures } from "./PixiTextures";
 
@@ -29,39 +30,77 @@ export interface ViewContext {
   viewOf(node: Node): NodeView;
 }
 
+/** What a node draws of its own, fixed by its class. */
+const enum Face {
+  None,
+  Picture,
+  Label,
+  Drawing,
+  Skeleton,
+}
+
+function faceOf(node: Node): Face {
+  if (node instanceof Label) return Face.Label;
+  if (node instanceof Image) return Face.Picture;
+  if (node instanceof Sprite) return Face.Drawing;
+  if (node instanceof SkeletonPlayer) return Face.Skeleton;
+  return Face.None;
+}
+
 /**
- * The PixiJS objects of one node: a holder carrying its transform, alpha, visibility, grey
- * filter and mask; the node's own picture (`face`); and its children's holders, those of
- * negative zOrder under the face. A Panel keeps its children in a clipped, scrolled container.
+ * The PixiJS objects of one node. A node with children or a mask has a holder carrying its
+ * transform, alpha, visibility and grey filter, with its own picture (the face) among its
+ * children's objects, those of negative zOrder under the face; a Panel keeps its children in
+ * a clipped, scrolled container. A picture or drawing without children is its face alone,
+ * the node's transform folded into the face's, which halves what PixiJS updates per node.
  */
 export class NodeView {
-  readonly holder = new Container();
-  /** Where the children's holders go. */
-  readonly content: Container;
-  private face: Container | null = null;
+  /** What the parent holds: the holder, or the face of a leaf. */
+  display: Container;
   /** Revision of the node last drawn; -1 forces a full update. */
   rev = -1;
+  /** The children's views in drawing order, as of the last order check. */
+  readonly kids: NodeView[] = [];
+  /** Whether the node was visible at its last update. */
+  shown = true;
+  /** The node places its children (a VBox): its layout must be current before they are read. */
+  readonly places: boolean;
+  /** The face or the children changed: the holder's children must be checked. */
+  orderDirty = true;
+  /** Always keep a holder (a mask, a snapshot target). */
+  private noFlat = false;
+
+  private readonly holder = new Container();
+  /** Where the children's objects go: the holder, or a panel's scrolled content. */
+  private readonly content: Container;
+  private readonly kind: Face;
+  private face: Container | null = null;
+  private greyed = false;
 
   private sprite: PixiSprite | NineSliceSprite | null = null;
-  private spriteTex: PixiTexture | null = null;
   private text: Text | null = null;
-  private textKey = "";
-  private styleKey = "";
+  private textLines: readonly string[] | null = null;
+  /** The style last given to the text: font, size, colour, bold, align, stroke, stroke colour, line height. */
+  private readonly style: unknown[] = [];
   private bg: PixiGraphics | null = null;
-  private bgKey = "";
+  private bgColour = "";
+  private bgW = -1;
+  private bgH = -1;
+  private group: Container | null = null;
   private gfx: PixiGraphics | null = null;
   private gfxRev = -1;
   /** A picture of the drawing was missing: draw it again when the registry changes. */
   private waiting = false;
-  /** The face changed: the children's order must be checked. */
-  orderDirty = true;
-  private group: Container | null = null;
   private clip: PixiGraphics | null = null;
+  private clipW = -1;
+  private clipH = -1;
   private maskNode: Node | null = null;
-  private greyed = false;
 
   constructor(readonly node: Node) {
+    this.kind = faceOf(node);
+    this.places = node instanceof VBox;
     this.holder.eventMode = "none";
+    this.display = this.holder;
     if (node instanceof Panel) {
       this.content = new Container();
       this.clip = new PixiGraphics();
@@ -72,33 +111,124 @@ export class NodeView {
     }
   }
 
-  /** Brings the holder and the face up to date with the node. */
+  /** The object a snapshot draws: always a holder, so its frame is the node's. */
+  snapshotTarget(): Container | null {
+    if (this.display === this.holder) return this.holder;
+    this.noFlat = true;
+    this.rev = -1;
+    return null;
+  }
+
+  /** Brings the objects up to date with the node. */
   update(ctx: ViewContext): void {
     const n = this.node;
     this.rev = n.revision;
-    const h = this.holder;
-    h.position.set(n.x, n.y);
-    h.pivot.set(n.pivotX, n.pivotY);
-    h.scale.set(n.scaleX, n.scaleY);
-    h.rotation = n.rotation * DEG;
-    h.alpha = n.alpha;
-    h.visible = n.visible;
-    if (n.disabled !== this.greyed) {
-      this.greyed = n.disabled;
-      h.filters = this.greyed ? [ctx.greyFilter] : null;
+    this.shown = n.visible;
+    this.updateMask(ctx);
+    // Sizes of the face, for folding its scale into the node's when it stands alone.
+    let fx = 1;
+    let fy = 1;
+    switch (this.kind) {
+      case Face.Label:
+        this.updateLabel(n as Label);
+        break;
+      case Face.Picture: {
+        const im = n as Image;
+        const s = this.updatePicture(ctx, im.texture, im.sizeGrid !== null, false);
+        if (s !== null) {
+          const w = im.width;
+          const h = im.height;
+          if (s instanceof NineSliceSprite) {
+            const g = im.sizeGrid!;
+            s.topHeight = g[0];
+            s.rightWidth = g[1];
+            s.bottomHeight = g[2];
+            s.leftWidth = g[3];
+            s.width = w;
+            s.height = h;
+          } else {
+            const t = s.texture.orig;
+            fx = t.width > 0 ? w / t.width : 0;
+            fy = t.height > 0 ? h / t.height : 0;
+          }
+        }
+        break;
+      }
+      case Face.Drawing:
+        this.updateDrawing(ctx, (n as Sprite).graphics);
+        break;
+      case Face.Skeleton: {
+        const pic = (n as SkeletonPlayer).picture;
+        this.updatePicture(ctx, pic === "" ? undefined : ctx.registry.get(pic), false, true);
+        break;
+      }
     }
-    if (n instanceof Label) this.updateLabel(n);
-    else if (n instanceof Image) this.updatePicture(ctx, n.texture, n.width, n.height, n.sizeGrid, false);
-    else if (n instanceof Sprite) this.updateDrawing(ctx, n.graphics);
-    else if (n instanceof SkeletonPlayer) {
-      const pic = n.picture;
-      this.updatePicture(ctx, pic === "" ? undefined : ctx.registry.get(pic), 0, 0, null, true);
-    }
-    if (this.clip !== null) {
-      this.clip.clear().rect(0, 0, n.width, n.height).fill(0xffffff);
+    const clip = this.clip;
+    if (clip !== null) {
+      const w = n.width;
+      const h = n.height;
+      if (w !== this.clipW || h !== this.clipH) {
+        this.clipW = w;
+        this.clipH = h;
+        clip.clear().rect(0, 0, w, h).fill(0xffffff);
+      }
       this.content.y = -n.contentOffsetY;
     }
-    this.updateMask(ctx);
+
+    const face = this.face;
+    const flat =
+      face !== null &&
+      !this.noFlat &&
+      this.kind !== Face.Label &&
+      this.maskNode === null &&
+      n.numChildren === 0 &&
+      // A zero scale would make the folded pivot infinite.
+      fx !== 0 &&
+      fy !== 0;
+    const target = flat ? face : this.holder;
+    if (target !== this.display) this.swapDisplay(target);
+    if (!flat && face !== null) {
+      // Inside the holder the face sits at the node's origin, at its size.
+      face.position.set(0, 0);
+      face.pivot.set(0, 0);
+      face.scale.set(fx, fy);
+      face.rotation = 0;
+      face.alpha = 1;
+      face.visible = true;
+    }
+    // p → (x, y) + R·S·(p − pivot) with p = f·q for the face's own scale f.
+    const kx = flat ? fx : 1;
+    const ky = flat ? fy : 1;
+    target.position.set(n.x, n.y);
+    target.pivot.set(n.pivotX / kx, n.pivotY / ky);
+    target.scale.set(n.scaleX * kx, n.scaleY * ky);
+    target.rotation = n.rotation * DEG;
+    target.alpha = n.alpha;
+    target.visible = this.shown;
+    if (n.disabled !== this.greyed) {
+      this.greyed = n.disabled;
+      target.filters = this.greyed ? [ctx.greyFilter] : null;
+    }
+  }
+
+  /** Puts `next` where the parent held the current display object. */
+  private swapDisplay(next: Container): void {
+    const old = this.display;
+    const parent = old.parent;
+    this.display = next;
+    if (this.greyed) {
+      old.filters = null;
+      next.filters = null;
+      this.greyed = false;
+    }
+    if (parent !== null) {
+      parent.addChildAt(next, parent.getChildIndex(old));
+      old.removeFromParent();
+    } else {
+      next.removeFromParent();
+    }
+    // A face going back into its holder is placed by the next order check.
+    this.orderDirty = true;
   }
 
   /** Re-reads the mask sprite each frame: it lies outside the tree, so nothing else visits it. */
@@ -123,20 +253,28 @@ export class NodeView {
     this.maskNode = m;
     if (m !== null) {
       const mv = ctx.viewOf(m);
-      // Drawn in this node's frame: the mask's holder is a child of this holder.
+      // A mask keeps its holder, drawn in this node's frame as a child of this holder.
+      mv.noFlat = true;
+      mv.rev = -1;
+      if (mv.display !== mv.holder) mv.swapDisplay(mv.holder);
       h.addChildAt(mv.holder, 0);
       h.mask = mv.holder;
     }
+    this.orderDirty = true;
   }
 
-  /** Children's holders before the face: the mask's holder, or a panel's clip and content. */
+  /** Objects in the content before the children's: a mask's holder. */
   private get base(): number {
     return this.content === this.holder && this.maskNode !== null ? 1 : 0;
   }
 
-  /** Puts the children's holders, and the face, in drawing order when they are not. */
+  /** Puts the children's objects, and the face, in drawing order when they are not. */
   order(ctx: ViewContext, kids: readonly Node[], under: number): void {
     this.orderDirty = false;
+    const views = this.kids;
+    views.length = kids.length;
+    for (let k = 0; k < kids.length; k++) views[k] = ctx.viewOf(kids[k]);
+    if (this.display !== this.holder) return;
     const c = this.content;
     const cur = c.children;
     const face = this.face;
@@ -148,7 +286,7 @@ export class NodeView {
         if (cur[i] !== face) ok = false;
         i++;
       }
-      if (cur[i] !== ctx.viewOf(kids[k]).holder) ok = false;
+      if (cur[i] !== views[k].display) ok = false;
       i++;
     }
     if (ok && face !== null && under >= kids.length && cur[i] !== face) ok = false;
@@ -156,89 +294,77 @@ export class NodeView {
     if (cur.length > base) c.removeChildren(base);
     for (let k = 0; k < kids.length; k++) {
       if (k === under && face !== null) c.addChild(face);
-      c.addChild(ctx.viewOf(kids[k]).holder);
+      c.addChild(views[k].display);
     }
     if (face !== null && under >= kids.length) c.addChild(face);
   }
 
   private setFace(f: Container | null): void {
     if (this.face === f) return;
-    if (this.face !== null) this.face.removeFromParent();
+    const old = this.face;
     this.face = f;
     this.orderDirty = true;
+    // A face standing in for the node hands its place over; otherwise the order check tidies up.
+    if (old !== null && old === this.display) this.swapDisplay(f ?? this.holder);
+    else if (old !== null && old.parent === this.content) old.removeFromParent();
   }
 
+  /** The picture face for `entry`, made or re-used; null (no face) while it has not arrived. */
   private updatePicture(
     ctx: ViewContext,
-    entry: Parameters<PixiTextures["get"]>[0] | undefined,
-    width: number,
-    height: number,
-    grid: readonly [number, number, number, number] | null,
+    entry: TextureEntry | undefined,
+    nine: boolean,
     centred: boolean,
-  ): void {
+  ): PixiSprite | NineSliceSprite | null {
     const tex = entry === undefined ? null : ctx.textures.get(entry);
     if (tex === null) {
       this.setFace(null);
-      return;
+      return null;
     }
-    const nine = grid !== null;
     let s = this.sprite;
     if (s === null || s instanceof NineSliceSprite !== nine) {
-      s?.destroy();
+      const old = s;
       s = nine ? new NineSliceSprite({ texture: tex }) : new PixiSprite(tex);
       s.eventMode = "none";
+      if (centred) s.anchor.set(0.5, 0.5);
       this.sprite = s;
-      this.spriteTex = tex;
-    } else if (this.spriteTex !== tex) {
-      s.texture = tex;
-      this.spriteTex = tex;
-    }
-    if (s instanceof NineSliceSprite) {
-      const g = grid!;
-      s.topHeight = g[0];
-      s.rightWidth = g[1];
-      s.bottomHeight = g[2];
-      s.leftWidth = g[3];
-      s.width = width;
-      s.height = height;
-    } else if (centred) {
-      s.anchor.set(0.5, 0.5);
-      s.scale.set(1, 1);
+      this.setFace(s);
+      old?.destroy();
     } else {
-      s.setSize(width, height);
+      if (s.texture !== tex) s.texture = tex as PixiTexture;
+      this.setFace(s);
     }
-    this.setFace(s);
+    return s;
   }
 
   private updateLabel(n: Label): void {
     const w = n.width;
     const h = n.height;
-    const bgKey = n.bgColor === "" ? "" : `${n.bgColor}|${w}|${h}`;
-    if (bgKey !== this.bgKey) {
-      this.bgKey = bgKey;
-      if (bgKey === "") {
+    const bgColour = n.bgColor;
+    if (bgColour !== this.bgColour || (bgColour !== "" && (w !== this.bgW || h !== this.bgH))) {
+      this.bgColour = bgColour;
+      this.bgW = w;
+      this.bgH = h;
+      if (bgColour === "") {
         this.bg?.destroy();
         this.bg = null;
       } else {
         this.bg ??= new PixiGraphics();
-        this.bg.clear().rect(0, 0, w, h).fill(n.bgColor);
+        this.bg.clear().rect(0, 0, w, h).fill(bgColour);
       }
     }
     const lines = n.lines;
     const hasText = lines.length > 0;
     if (hasText) {
-      const lh = n.lineHeight;
-      const styleKey = `${n.font}|${n.fontSize}|${n.color}|${n.bold}|${n.align}|${n.stroke}|${n.strokeColor}|${lh}`;
       let t = this.text;
-      if (t === null || styleKey !== this.styleKey) {
-        this.styleKey = styleKey;
+      if (t === null || this.styleChanged(n)) {
         const style = new TextStyle({
           fontFamily: fontFamily(n.font),
           fontSize: n.fontSize,
           fill: n.color,
           fontWeight: n.bold ? "bold" : "normal",
           align: n.align === "center" || n.align === "right" ? n.align : "left",
-          lineHeight: lh,
+          lineHeight: n.lineHeight,
           whiteSpace: "pre",
           wordWrap: false,
           stroke: n.stroke > 0 ? { color: n.strokeColor, width: n.stroke, join: "round" } : undefined,
@@ -251,10 +377,11 @@ export class NodeView {
           t.style = style;
         }
       }
-      const key = lines.length === 1 ? lines[0] : lines.join("\n");
-      if (key !== this.textKey) {
-        this.textKey = key;
-        t.text = key;
+      // The label keeps its line list until the text or its layout changes.
+      if (lines !== this.textLines) {
+        this.textLines = lines;
+        const joined = lines.length === 1 ? lines[0] : lines.join("\n");
+        if (t.text !== joined) t.text = joined;
       }
       const p = n.padding;
       const innerW = w - p[1] - p[3];
@@ -266,13 +393,10 @@ export class NodeView {
       // The outline widens the drawn text by half its width on each side.
       t.position.set(p[3] + dx - n.stroke / 2, p[0] + dy - n.stroke / 2);
     }
-    const wantText = hasText ? this.text : null;
-    if (this.bg === null && wantText === null) {
-      this.setFace(null);
-      return;
-    }
-    if (this.bg === null && wantText !== null) {
-      this.setFace(wantText);
+    const text = hasText ? this.text : null;
+    const bg = this.bg;
+    if (bg === null || text === null) {
+      this.setFace(bg ?? text);
       return;
     }
     // Background and text: one face container keeps them together in the order.
@@ -281,12 +405,32 @@ export class NodeView {
       f = this.group = new Container();
       f.eventMode = "none";
     }
-    if (f.children[0] !== this.bg || f.children[1] !== wantText || f.children.length !== (wantText ? 2 : 1)) {
+    if (f.children.length !== 2 || f.children[0] !== bg || f.children[1] !== text) {
       f.removeChildren();
-      f.addChild(this.bg!);
-      if (wantText !== null) f.addChild(wantText);
+      f.addChild(bg, text);
     }
     this.setFace(f);
+  }
+
+  /** Whether the label's style differs from the one last given to its text (and remembers it). */
+  private styleChanged(n: Label): boolean {
+    const s = this.style;
+    const lh = n.lineHeight;
+    if (
+      s.length > 0 &&
+      s[0] === n.font &&
+      s[1] === n.fontSize &&
+      s[2] === n.color &&
+      s[3] === n.bold &&
+      s[4] === n.align &&
+      s[5] === n.stroke &&
+      s[6] === n.strokeColor &&
+      s[7] === lh
+    )
+      return false;
+    s.length = 0;
+    s.push(n.font, n.fontSize, n.color, n.bold, n.align, n.stroke, n.strokeColor, lh);
+    return true;
   }
 
   private updateDrawing(ctx: ViewContext, g: EngineGraphics): void {
@@ -335,7 +479,7 @@ export class NodeView {
     this.setFace(pg);
   }
 
-  /** Frees the PixiJS objects; children's holders were freed by their own nodes. */
+  /** Frees the PixiJS objects; the children's were freed by their own nodes. */
   destroy(): void {
     const h = this.holder;
     h.mask = null;
@@ -344,7 +488,7 @@ export class NodeView {
       if (mv !== undefined && mv.holder.parent === h) h.removeChild(mv.holder);
       this.maskNode = null;
     }
-    h.removeFromParent();
+    this.display.removeFromParent();
     this.sprite?.destroy();
     this.text?.destroy();
     this.bg?.destroy();

@@ -1,4 +1,4 @@
-import { autoDetectRenderer, ColorMatrixFilter, Rectangle, type Renderer } from "pixi.js";
+import { autoDetectRenderer, ColorMatrixFilter, Rectangle, Ticker, type Renderer } from "pixi.js";
 import type { Engine, Rect } from "../Engine";
 import type { Node } from "../Node";
 import { PixiTextures } from "./PixiTextures";
@@ -7,6 +7,8 @@ import { SceneSync } from "./SceneSync";
 export interface RendererOptions {
   /** Use the Canvas renderer only (no WebGL). */
   canvasOnly?: boolean;
+  /** Smooth edges (default on). */
+  antialias?: boolean;
 }
 
 /** Draws the engine's stage with PixiJS each frame; a frame where nothing changed draws nothing. */
@@ -33,12 +35,18 @@ export class PixiRenderer {
       height: stage.height,
       resolution: 1,
       autoDensity: false,
-      antialias: true,
+      antialias: options.antialias ?? true,
       background: 0x000000,
       backgroundAlpha: 1,
       eventMode: "none",
       eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     });
+    // Input is the engine's: PixiJS's own pointer handling is switched off. Its housekeeping
+    // ticker (texture collection) runs inside our frame instead of a second animation loop.
+    pixi.events.setTargetElement(null as unknown as HTMLElement);
+    const system = Ticker.system;
+    system.autoStart = false;
+    system.stop();
     return new PixiRenderer(engine, pixi);
   }
 
@@ -56,12 +64,13 @@ export class PixiRenderer {
 
   /** One frame's drawing. */
   render(): void {
+    Ticker.system.update();
     const stage = this.engine.stage;
     const changed = this.scene.prepare(stage);
     const canvases = this.textures.refreshCanvases();
     if (!changed && !canvases && !this.needsDraw) return;
     this.needsDraw = false;
-    this.pixi.render({ container: this.scene.viewOf(stage).holder });
+    this.pixi.render({ container: this.scene.viewOf(stage).display });
   }
 
   /**
@@ -73,8 +82,15 @@ export class PixiRenderer {
     if (this.scene.prepare(this.engine.stage)) this.needsDraw = true;
     this.textures.refreshCanvases();
     const r = rect ?? { x: 0, y: 0, width: node.width, height: node.height };
+    const view = this.scene.viewOf(node);
+    let target = view.snapshotTarget();
+    if (target === null) {
+      // A lone picture gets its holder back first, so the rectangle is in the node's units.
+      this.scene.prepare(this.engine.stage);
+      target = view.snapshotTarget()!;
+    }
     return this.pixi.extract.canvas({
-      target: this.scene.viewOf(node).holder,
+      target,
       frame: new Rectangle(r.x, r.y, r.width, r.height),
       resolution: 1,
     }) as HTMLCanvasElement;

@@ -45,19 +45,21 @@ export class SceneSync implements ViewContext {
 
   private sync(v: NodeView): void {
     const n = v.node;
-    const dirty = this.force || n.revision !== v.rev;
-    if (dirty) {
+    if (this.force || n.revision !== v.rev) {
       v.update(this);
       this.changed = true;
+      // A hidden subtree is neither drawn nor visited; its nodes catch up when shown.
+      if (!v.shown) return;
+      // Children and their order only change with the node's revision.
+      v.order(this, n.drawOrder(), n.underCount);
+    } else {
+      if (!v.shown) return;
+      if (v.orderDirty) v.order(this, n.drawOrder(), n.underCount);
+      // A child's change may move its siblings in a stacking parent.
+      else if (v.places) n.validate();
     }
     v.syncMask(this, this.syncView);
-    // A hidden subtree is neither drawn nor visited; its nodes catch up when shown.
-    if (!n.visible) return;
-    const kids = n.drawOrder();
-    if (dirty || v.orderDirty) v.order(this, kids, n.underCount);
-    for (let i = 0; i < kids.length; i++) {
-      const k = kids[i];
-      this.sync((k._renderObj as NodeView | undefined) ?? this.viewOf(k));
-    }
+    const kids = v.kids;
+    for (let i = 0; i < kids.length; i++) this.sync(kids[i]);
   }
 }

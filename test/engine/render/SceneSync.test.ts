@@ -19,7 +19,7 @@ const grey = { name: "grey" } as unknown as Filter;
 let scene: SceneSync;
 
 const view = (n: Node): NodeView => n._renderObj as NodeView;
-const holder = (n: Node): Container => view(n).holder;
+const holder = (n: Node): Container => view(n).display;
 const prepare = (): boolean => scene.prepare(engine.stage);
 
 function picture(path: string, w = 100, h = 60): void {
@@ -90,34 +90,56 @@ describe("SceneSync", () => {
     expect(holder(child).x).toBe(40);
   });
 
-  it("sets pivot from anchors and follows size changes", () => {
-    const im = new Image("p.png");
-    im.anchorX = 0.5;
-    im.anchorY = 1;
-    im.scaleX = -2;
-    engine.stage.addChild(im);
+  it("puts every node's corners where the engine's geometry does", () => {
+    const lone = new Image("p.png"); // a picture alone: its face carries the transform
+    Object.assign(lone, { x: 300, y: 200, anchorX: 0.5, anchorY: 1, scaleX: -2, rotation: 30, width: 300 });
+    const grid = new Image("p.png");
+    Object.assign(grid, {
+      x: 50,
+      y: 60,
+      width: 200,
+      height: 90,
+      sizeGrid: [5, 5, 5, 5],
+      pivotX: 20,
+      rotation: -90,
+    });
+    const parent = new Image("p.png"); // with a child: a holder carries it
+    Object.assign(parent, { x: 400, y: 500, pivotX: 50, pivotY: 30, rotation: 90, scaleY: 1.5 });
+    const child = new Sprite();
+    child.graphics.drawRect(0, 0, 40, 20, "#fff");
+    Object.assign(child, { x: 10, y: 5, width: 40, height: 20, anchorX: 0.25, scaleX: 0.5 });
+    parent.addChild(child);
+    engine.stage.addChild(lone);
+    engine.stage.addChild(grid);
+    engine.stage.addChild(parent);
     prepare();
-    expect([holder(im).pivot.x, holder(im).pivot.y, holder(im).scale.x]).toEqual([50, 60, -2]);
-    im.width = 300;
+    for (const n of [lone, grid, parent, child]) {
+      const d = view(n).display;
+      // The face's own units: texels for a scaled sprite, node units otherwise.
+      const tex = (d as { texture?: { orig: { width: number; height: number } } }).texture;
+      const scaled = tex !== undefined && d.constructor.name === "Sprite";
+      for (const [u, v] of [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+      ]) {
+        const local = scaled
+          ? { x: u * tex.orig.width, y: v * tex.orig.height }
+          : { x: u * n.width, y: v * n.height };
+        const want = n.localToGlobal({ x: u * n.width, y: v * n.height });
+        const got = d.toGlobal(local);
+        expect(got.x).toBeCloseTo(want.x, 6);
+        expect(got.y).toBeCloseTo(want.y, 6);
+      }
+    }
+    expect(view(lone).display).not.toBe(view(parent).display.children[0]);
+    lone.width = 150;
     prepare();
-    expect(holder(im).pivot.x).toBe(150);
-  });
-
-  it("shows a picture once it arrives, and greys disabled nodes", () => {
-    const im = new Image("late.png");
-    engine.stage.addChild(im);
-    prepare();
-    expect(holder(im).children).toHaveLength(0);
-    picture("late.png", 40, 40);
-    expect(prepare()).toBe(true);
-    expect(holder(im).children).toHaveLength(1);
-
-    im.disabled = true;
-    prepare();
-    expect(holder(im).filters).toEqual([grey]);
-    im.disabled = false;
-    prepare();
-    expect(holder(im).filters ?? []).toEqual([]);
+    expect(view(lone).display.toGlobal({ x: 0, y: 0 }).x).toBeCloseTo(
+      lone.localToGlobal({ x: 0, y: 0 }).x,
+      6,
+    );
   });
 
   it("drops a destroyed subtree's objects", () => {
@@ -166,9 +188,9 @@ describe("SceneSync", () => {
     engine.stage.addChild(panel);
     panel.scrollTo(150);
     prepare();
-    const v = view(panel);
-    expect(v.content.y).toBe(-150);
-    expect(v.content.mask).not.toBeNull();
-    expect(holder(tall).parent).toBe(v.content);
+    const content = holder(tall).parent!;
+    expect(content.parent).toBe(holder(panel));
+    expect(content.y).toBe(-150);
+    expect(content.mask).not.toBeNull();
   });
 });

@@ -1,5 +1,6 @@
+import { rmSync } from "node:fs";
 import type { TestProject } from "vitest/node";
-import { buildE2e, e2eOutDir } from "./buildE2e";
+import { buildE2e, privateOutDir } from "./buildE2e";
 import { StaticServer } from "./StaticServer";
 
 declare module "vitest" {
@@ -8,10 +9,13 @@ declare module "vitest" {
   }
 }
 
-// Builds the test page once and serves it for every browser test file.
+// Builds the test page once into a folder of this run's own and serves it for every browser test file.
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  await buildE2e();
-  const server = await StaticServer.start(e2eOutDir);
+  const dir = await buildE2e(privateOutDir());
+  const server = await StaticServer.start(dir);
   project.provide("baseUrl", server.url);
-  return () => server.close();
+  return async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  };
 }

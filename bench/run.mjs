@@ -25,7 +25,17 @@ function browserFrame() {
   return run("npx", ["vite-node", "bench/browser.bench.ts"], { E2E_BUILT: "1" });
 }
 
-const FIGURES = [engineFrame, buildPages, browserFrame];
+/** Headless cost of one move on the game screen (drop, traps, line check, sweep settled). */
+function boardMove() {
+  return run("npx", ["vite-node", "bench/move.bench.ts"]);
+}
+
+/** Browser script time per frame while an endless game is played with the pointer. */
+function boardFrame() {
+  return run("npx", ["vite-node", "bench/boardFrame.bench.ts"], { E2E_BUILT: "1" });
+}
+
+const FIGURES = [engineFrame, boardMove, buildPages, browserFrame, boardFrame];
 
 let failed = 0;
 for (const figure of FIGURES) {

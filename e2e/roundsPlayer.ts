@@ -1,0 +1,148 @@
+import type { GamePage } from "./harness/GamePage";
+
+/** What the test build's board handle reports. */
+interface Cell {
+  state: number;
+  point: number;
+}
+interface Piece {
+  shown: boolean;
+  offsets: number[];
+  centre: { x: number; y: number };
+  dice: { point: number; x: number; y: number }[];
+}
+
+/** "score": go for lines of exactly 10; "block": fill the board and keep away from 10. */
+export type PlayerMode = "score" | "block";
+
+interface Move {
+  piece: number;
+  row: number;
+  column: number;
+  value: number;
+}
+
+export function board<T>(p: GamePage, expr: string): Promise<T> {
+  return p.page.evaluate(`window.__board.${expr}`) as Promise<T>;
+}
+
+export function rounds<T>(p: GamePage, expr: string): Promise<T> {
+  return p.page.evaluate(`window.__rounds.${expr}`) as Promise<T>;
+}
+
+/** The dice of the board after a piece lands, and the lines that then sum to exactly 10. */
+function land(
+  cells: Cell[][],
+  piece: Piece,
+  row: number,
+  column: number,
+): { grid: (number | null)[][]; lines: number[][] } | null {
+  const grid = cells.map((r) => r.map((c) => (c.state === -1 ? c.point : null)));
+  for (let i = 0; i < piece.dice.length; i++) {
+    const r = row + piece.offsets[2 * i];
+    const c = column + piece.offsets[2 * i + 1];
+    if (r > 4 || c > 4 || cells[r][c].state !== 0) return null;
+    grid[r][c] = piece.dice[i].point;
+  }
+  const lines: number[][] = [];
+  for (let k = 0; k < 5; k++) {
+    const row = grid[k];
+    const col = grid.map((r) => r[k]);
+    for (const line of [row, col]) {
+      const dice = line.filter((v): v is number => v !== null);
+      if (dice.length > 0 && dice.reduce((a, b) => a + b, 0) === 10)
+        lines.push(line.map((v) => (v === null ? 0 : 1)));
+    }
+  }
+  return { grid, lines };
+}
+
+function value(mode: PlayerMode, grid: (number | null)[][], lines: number[][], placed: number): number {
+  const sums: number[] = [];
+  for (let k = 0; k < 5; k++) {
+    sums.push(grid[k].reduce<number>((a, v) => a + (v ?? 0), 0));
+    sums.push(grid.reduce<number>((a, r) => a + (r[k] ?? 0), 0));
+  }
+  const over = sums.filter((s) => s > 10).length;
+  const filled = grid.flat().filter((v) => v !== null).length;
+  if (mode === "block") return -1000 * lines.length + 10 * placed + 3 * over;
+  const swept = lines.reduce((a, l) => a + l.reduce((x, y) => x + y, 0), 0);
+  // Lines close to 10 are chances; lines beyond it are lost; a crowded board blocks.
+  const near = sums.filter((s) => s >= 5 && s < 10).length;
+  return 1000 * lines.length + 50 * swept - 40 * over + 4 * near - 3 * filled;
+}
+
+function bestMove(mode: PlayerMode, cells: Cell[][], pieces: Piece[]): Move | null {
+  let best: Move | null = null;
+  pieces.forEach((piece, k) => {
+    if (!piece.shown || piece.dice.length === 0) return;
+    for (let row = 0; row < 5; row++) {
+      for (let column = 0; column < 5; column++) {
+        const l = land(cells, piece, row, column);
+        if (l === null) continue;
+        const v = value(mode, l.grid, l.lines, piece.dice.length) + Math.random();
+        if (best === null || v > best.value) best = { piece: k, row, column, value: v };
+      }
+    }
+  });
+  return best;
+}
+
+/** Lifts a holder with the pointer, carries its first die onto the cell and releases. */
+async function dragPiece(p: GamePage, k: number, row: number, column: number): Promise<void> {
+  const pieces = await board<Piece[]>(p, "pieces()");
+  const start = await p.toPage(pieces[k].centre.x, pieces[k].centre.y);
+  await p.page.mouse.move(start.x, start.y);
+  await p.page.mouse.down();
+  await p.frames(2);
+  // Lifted, the piece stands higher and larger: aim with its die where it is now.
+  const lifted = (await board<Piece[]>(p, "pieces()"))[k].dice[0];
+  // The first die's place in the piece's frame decides its cell.
+  const [dr, dc] = pieces[k].offsets;
+  const cell = await board<{ x: number; y: number }>(p, `cellCentre(${row + dr}, ${column + dc})`);
+  const end = await p.toPage(pieces[k].centre.x + cell.x - lifted.x, pieces[k].centre.y + cell.y - lifted.y);
+  const steps = 6;
+  for (let i = 1; i <= steps; i++) {
+    await p.page.mouse.move(
+      start.x + ((end.x - start.x) * i) / steps,
+      start.y + ((end.y - start.y) * i) / steps,
+    );
+    await p.frames(1);
+  }
+  await p.page.mouse.up();
+}
+
+/** Waits until the board has settled or a round screen has opened. */
+async function waitForTurn(p: GamePage, timeoutMs = 15_000): Promise<void> {
+  await p.page.waitForFunction(
+    "window.__rounds.offer() || window.__rounds.passed() || window.__board.gameOver() || window.__board.settled()",
+    undefined,
+    { timeout: timeoutMs, polling: 50 },
+  );
+}
+
+/**
+ * Plays moves with the pointer until `done` holds (checked between moves) or no move is left.
+ * Returns the number of moves made.
+ */
+export async function play(
+  p: GamePage,
+  mode: PlayerMode,
+  done: () => Promise<boolean>,
+  maxMoves = 200,
+): Promise<number> {
+  let moves = 0;
+  while (moves < maxMoves) {
+    await waitForTurn(p);
+    if (await done()) return moves;
+    if (!(await board<boolean>(p, "settled()"))) continue;
+    const cells = await board<Cell[][]>(p, "board()");
+    const pieces = await board<Piece[]>(p, "pieces()");
+    const m = bestMove(mode, cells, pieces);
+    if (m === null) return moves;
+    await dragPiece(p, m.piece, m.row, m.column);
+    moves++;
+    await p.frames(2);
+  }
+  return moves;
+}

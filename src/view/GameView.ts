@@ -871,10 +871,7 @@ export class GameView extends GameViewUI {
 
   // ---- seams of the screens still to come --------------------------------------------
 
-  /**
-   * Shows the revive offer (on the stage, order 10), which calls `revive` or `giveUp` once.
-   * Until the offer exists the player gives up at once.
-   */
+  /** Shows the revive offer (on the stage, order 10), which calls `revive` or `giveUp` once. */
   showReNewView(revive: () => void, giveUp: () => void): void {
     if (ReNewView.Instance !== null) return;
     const offer = new ReNewView(revive, giveUp);

@@ -11,6 +11,7 @@ import { GuoGuanPanel } from "../../src/view/GuoGuanPanel";
 import { Pass } from "../../src/view/Pass";
 import { fixture, startHost, type Hosts } from "../core/hostFakes";
 import { draw, drag, freshState, level, pool, putDice, quietLog, setPiece, stubRandom } from "./boardKit";
+import { tap } from "./roundsKit";
 
 let hosts: Hosts | null = null;
 
@@ -25,16 +26,6 @@ function levelGame(n: number): { gv: GameView; panel: GuoGuanPanel } {
   SceneManager.Default.runScene(GameScene.GAMESCENE_MODEL1);
   const gv = SceneManager.Default._curScene as GameView;
   return { gv, panel: new GuoGuanPanel(gv) };
-}
-
-function tap(node: {
-  localToGlobal(p: { x: number; y: number }): { x: number; y: number };
-  width: number;
-  height: number;
-}) {
-  const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
-  engine.input.down(p.x, p.y);
-  engine.input.up(p.x, p.y);
 }
 
 beforeEach(() => {

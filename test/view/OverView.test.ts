@@ -9,6 +9,7 @@ import { wxShare } from "../../src/QorvAPI/Lite/wxGame/wxShare";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { OverView } from "../../src/view/OverView";
 import { fixture, startHost, type Hosts } from "../core/hostFakes";
+import { tap } from "./roundsKit";
 
 let hosts: Hosts | null = null;
 
@@ -22,16 +23,6 @@ function over(score: number, best: number): OverView {
   Gamedefine.currentScore = score;
   Gamedefine.maxScore = best;
   return engine.stage.addChild(new OverView(score));
-}
-
-function tap(node: {
-  localToGlobal(p: { x: number; y: number }): { x: number; y: number };
-  width: number;
-  height: number;
-}) {
-  const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
-  engine.input.down(p.x, p.y);
-  engine.input.up(p.x, p.y);
 }
 
 beforeEach(() => {

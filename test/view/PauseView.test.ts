@@ -9,12 +9,7 @@ import { GameView } from "../../src/view/GameView";
 import { PauseView } from "../../src/view/PauseView";
 import { ReNewView } from "../../src/view/ReNewView";
 import { fillBoard, freshState, points, putDice, quietLog, states } from "./boardKit";
-
-function tap(node: Node): void {
-  const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
-  engine.input.down(p.x, p.y);
-  engine.input.up(p.x, p.y);
-}
+import { tap } from "./roundsKit";
 
 /** A game screen of `model` shown as the scene. */
 function game(model: 0 | 1): GameView {

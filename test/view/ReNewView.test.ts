@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameAudioManager } from "../../src/core/GameAudioManager";
 import { Gamedefine } from "../../src/core/Gamedefine";
-import { Box, engine, type Node } from "../../src/engine";
+import { Box, engine } from "../../src/engine";
 import type { GameView } from "../../src/view/GameView";
 import { OverView } from "../../src/view/OverView";
 import { ReNewView } from "../../src/view/ReNewView";
@@ -10,6 +10,7 @@ import { HostAdapters } from "../../src/QorvAPI/HostAdapters";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { FakeWxAdapter, fixture, startHost, type Hosts } from "../core/hostFakes";
 import { drag, endless, fillBoard, freshState, pool, quietLog, setPiece } from "./boardKit";
+import { tap } from "./roundsKit";
 
 /** The WeChat adapter with a scripted rewarded video and share switch. */
 class OfferWx extends FakeWxAdapter {
@@ -45,12 +46,6 @@ const giveUp = vi.fn();
 
 function open(): ReNewView {
   return engine.stage.addChild(new ReNewView(revive, giveUp));
-}
-
-function tap(node: Node): void {
-  const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
-  engine.input.down(p.x, p.y);
-  engine.input.up(p.x, p.y);
 }
 
 function toasts(): string[] {

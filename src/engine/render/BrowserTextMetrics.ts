@@ -11,8 +11,20 @@ function quote(family: string): string {
   return /^["'].*["']$/.test(f) || /^[\w-]+$/.test(f) ? f : `"${f.replace(/"/g, "")}"`;
 }
 
+const families = new Map<string, string>();
+const fonts = new WeakMap<Label, { font: string; size: number; bold: boolean; css: string }>();
+
 /** The CSS font-family list for a label's font. */
 export function fontFamily(font: string): string {
+  let f = families.get(font);
+  if (f === undefined) {
+    f = familyList(font);
+    families.set(font, f);
+  }
+  return f;
+}
+
+function familyList(font: string): string {
   const own = font
     .split(",")
     .map((f) => f.trim())
@@ -21,9 +33,14 @@ export function fontFamily(font: string): string {
   return `${own.length > 0 ? own.join(", ") : DEFAULT_FONT}, ${FALLBACK_FONTS}`;
 }
 
-/** The CSS font shorthand of a label. */
+/** The CSS font shorthand of a label (asked for at every measurement, so kept per label). */
 export function fontString(label: Label): string {
-  return `${label.bold ? "bold " : ""}${label.fontSize}px ${fontFamily(label.font)}`;
+  const c = fonts.get(label);
+  if (c !== undefined && c.font === label.font && c.size === label.fontSize && c.bold === label.bold)
+    return c.css;
+  const css = `${label.bold ? "bold " : ""}${label.fontSize}px ${fontFamily(label.font)}`;
+  fonts.set(label, { font: label.font, size: label.fontSize, bold: label.bold, css });
+  return css;
 }
 
 /** Real text measurement with the browser's canvas, cached by font and text. */

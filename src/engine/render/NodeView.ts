@@ -3,8 +3,6 @@ import {
   Graphics as PixiGraphics,
   NineSliceSprite,
   Sprite as PixiSprite,
-  Text,
-  TextStyle,
   type Filter,
   type Texture as PixiTexture,
 } from "pixi.js";
@@ -17,7 +15,7 @@ import { SkeletonPlayer } from "../SkeletonPlayer";
 import { Sprite } from "../Sprite";
 import type { TextureEntry, TextureRegistry } from "../TextureRegistry";
 import { VBox } from "../VBox";
-import { fontFamily } from "./BrowserTextMetrics";
+import { LabelText } from "./LabelText";
 import type { PixiTextures } from "./PixiTextures";
 
 const DEG = Math.PI / 180;
@@ -27,6 +25,8 @@ export interface ViewContext {
   readonly registry: TextureRegistry;
   readonly textures: PixiTextures;
   readonly greyFilter: Filter;
+  /** Device pixels per design unit, for text drawn on canvases. */
+  readonly resolution: number;
   viewOf(node: Node): NodeView;
 }
 
@@ -78,10 +78,7 @@ export class NodeView {
   private greyed = false;
 
   private sprite: PixiSprite | NineSliceSprite | null = null;
-  private text: Text | null = null;
-  private textLines: readonly string[] | null = null;
-  /** The style last given to the text: font, size, colour, bold, align, stroke, stroke colour, line height. */
-  private readonly style: unknown[] = [];
+  private text: LabelText | null = null;
   private bg: PixiGraphics | null = null;
   private bgColour = "";
   private bgW = -1;
@@ -130,7 +127,7 @@ export class NodeView {
     let fy = 1;
     switch (this.kind) {
       case Face.Label:
-        this.updateLabel(n as Label);
+        this.updateLabel(n as Label, ctx.resolution);
         break;
       case Face.Picture: {
         const im = n as Image;
@@ -337,7 +334,7 @@ export class NodeView {
     return s;
   }
 
-  private updateLabel(n: Label): void {
+  private updateLabel(n: Label, resolution: number): void {
     const w = n.width;
     const h = n.height;
     const bgColour = n.bgColor;
@@ -353,47 +350,24 @@ export class NodeView {
         this.bg.clear().rect(0, 0, w, h).fill(bgColour);
       }
     }
-    const lines = n.lines;
-    const hasText = lines.length > 0;
+    const hasText = n.lines.length > 0;
     if (hasText) {
-      let t = this.text;
-      if (t === null || this.styleChanged(n)) {
-        const style = new TextStyle({
-          fontFamily: fontFamily(n.font),
-          fontSize: n.fontSize,
-          fill: n.color,
-          fontWeight: n.bold ? "bold" : "normal",
-          align: n.align === "center" || n.align === "right" ? n.align : "left",
-          lineHeight: n.lineHeight,
-          whiteSpace: "pre",
-          wordWrap: false,
-          stroke: n.stroke > 0 ? { color: n.strokeColor, width: n.stroke, join: "round" } : undefined,
-        });
-        if (t === null) {
-          t = new Text({ text: "", style });
-          t.eventMode = "none";
-          this.text = t;
-        } else {
-          t.style = style;
-        }
-      }
-      // The label keeps its line list until the text or its layout changes.
-      if (lines !== this.textLines) {
-        this.textLines = lines;
-        const joined = lines.length === 1 ? lines[0] : lines.join("\n");
-        if (t.text !== joined) t.text = joined;
-      }
+      const t = (this.text ??= new LabelText());
+      t.update(n, resolution);
       const p = n.padding;
       const innerW = w - p[1] - p[3];
       const innerH = h - p[0] - p[2];
-      const tw = n.textWidth;
-      const th = n.textHeight;
-      const dx = n.align === "center" ? (innerW - tw) / 2 : n.align === "right" ? innerW - tw : 0;
-      const dy = n.valign === "middle" ? (innerH - th) / 2 : n.valign === "bottom" ? innerH - th : 0;
-      // The outline widens the drawn text by half its width on each side.
-      t.position.set(p[3] + dx - n.stroke / 2, p[0] + dy - n.stroke / 2);
+      const dx =
+        n.align === "center" ? (innerW - n.textWidth) / 2 : n.align === "right" ? innerW - n.textWidth : 0;
+      const dy =
+        n.valign === "middle"
+          ? (innerH - n.textHeight) / 2
+          : n.valign === "bottom"
+            ? innerH - n.textHeight
+            : 0;
+      t.sprite.position.set(p[3] + dx - t.margin, p[0] + dy - t.margin);
     }
-    const text = hasText ? this.text : null;
+    const text = hasText ? this.text!.sprite : null;
     const bg = this.bg;
     if (bg === null || text === null) {
       this.setFace(bg ?? text);
@@ -410,27 +384,6 @@ export class NodeView {
       f.addChild(bg, text);
     }
     this.setFace(f);
-  }
-
-  /** Whether the label's style differs from the one last given to its text (and remembers it). */
-  private styleChanged(n: Label): boolean {
-    const s = this.style;
-    const lh = n.lineHeight;
-    if (
-      s.length > 0 &&
-      s[0] === n.font &&
-      s[1] === n.fontSize &&
-      s[2] === n.color &&
-      s[3] === n.bold &&
-      s[4] === n.align &&
-      s[5] === n.stroke &&
-      s[6] === n.strokeColor &&
-      s[7] === lh
-    )
-      return false;
-    s.length = 0;
-    s.push(n.font, n.fontSize, n.color, n.bold, n.align, n.stroke, n.strokeColor, lh);
-    return true;
   }
 
   private updateDrawing(ctx: ViewContext, g: EngineGraphics): void {

@@ -59,6 +59,7 @@ export class PixiRenderer {
     const p = this.pixi;
     if (p.width === width && p.height === height && p.resolution === resolution) return;
     p.resize(width, height, resolution);
+    this.scene.setResolution(resolution);
     this.needsDraw = true;
   }
 

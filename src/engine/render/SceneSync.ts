@@ -10,7 +10,10 @@ import type { PixiTextures } from "./PixiTextures";
  * moved (all of them once a picture arrives), and drops a node's objects when it is destroyed.
  */
 export class SceneSync implements ViewContext {
+  /** Device pixels per design unit. */
+  resolution = 1;
   private registryRev = -1;
+  private redrawAll = false;
   private force = false;
   private changed = false;
   private readonly syncView = (v: NodeView): void => this.sync(v);
@@ -21,6 +24,13 @@ export class SceneSync implements ViewContext {
     readonly greyFilter: Filter,
   ) {
     Node.onRenderDestroy = (node) => (node._renderObj as NodeView | undefined)?.destroy();
+  }
+
+  /** A new drawing resolution: every node is brought up to date at the next frame. */
+  setResolution(r: number): void {
+    if (r === this.resolution) return;
+    this.resolution = r;
+    this.redrawAll = true;
   }
 
   viewOf(node: Node): NodeView {
@@ -36,8 +46,9 @@ export class SceneSync implements ViewContext {
   prepare(root: Node): boolean {
     const reg = this.registry.revision;
     // A picture arrived: sizes and faces may change anywhere.
-    this.force = reg !== this.registryRev;
+    this.force = reg !== this.registryRev || this.redrawAll;
     this.registryRev = reg;
+    this.redrawAll = false;
     this.changed = false;
     this.sync(this.viewOf(root));
     return this.changed;

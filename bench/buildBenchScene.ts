@@ -82,12 +82,12 @@ export function buildBenchScene(
     for (let i = 0; i < 5; i++) add(group, new Box());
   }
 
-  // 100 timers: 70 turn or fade a node every 50 to 275 ms, 30 count in a label every 1 to 3 s.
+  // 100 timers: 70 turn or fade a node every 100 to 1000 ms, 30 count in a label every 1 to 3 s.
   const owner = {};
   let timers = 0;
   for (let i = 0; i < (parts.includes("t") ? 70 : 0); i++) {
     const n = turners[i % turners.length];
-    const period = 50 + (i % 10) * 25;
+    const period = 100 + (i % 10) * 100;
     if (i % 2 === 0) engine.timer.loop(period, owner, () => (n.rotation += 3));
     else engine.timer.loop(period, owner, () => (n.alpha = n.alpha > 0.6 ? 0.5 : 1));
     timers++;

@@ -26,7 +26,12 @@ async function main(): Promise<void> {
   const images: Record<string, unknown> = {};
   for (const [path, [w, h]] of Object.entries(BENCH_PICTURES)) images[path] = paint(w, h, "#306090");
   const scene = buildBenchScene(engine, images, q.get("parts") ?? "tlw");
-  Object.assign(window, { benchScene: scene, benchTiming: () => timeFrames(host), benchReady: true });
+  Object.assign(window, {
+    benchHost: host,
+    benchScene: scene,
+    benchTiming: () => timeFrames(host),
+    benchReady: true,
+  });
 }
 
 /** Wraps the frame's steps with timers (installed after the browser's own measurement). */

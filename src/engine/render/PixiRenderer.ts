@@ -4,6 +4,9 @@ import type { Node } from "../Node";
 import { PixiTextures } from "./PixiTextures";
 import { SceneSync } from "./SceneSync";
 
+/** Textures a batch may sample on a software WebGL. */
+const SOFTWARE_BATCH_TEXTURES = 4;
+
 export interface RendererOptions {
   /** Use the Canvas renderer only (no WebGL). */
   canvasOnly?: boolean;
@@ -44,10 +47,25 @@ export class PixiRenderer {
     // Input is the engine's: PixiJS's own pointer handling is switched off. Its housekeeping
     // ticker (texture collection) runs inside our frame instead of a second animation loop.
     pixi.events.setTargetElement(null as unknown as HTMLElement);
+    PixiRenderer.fitSoftwareGl(pixi);
     const system = Ticker.system;
     system.autoStart = false;
     system.stop();
     return new PixiRenderer(engine, pixi);
+  }
+
+  /**
+   * A software WebGL (no GPU) pays for every texture a batch may sample at every pixel:
+   * batching fewer textures per draw makes its frames several times cheaper.
+   */
+  private static fitSoftwareGl(pixi: Renderer): void {
+    const gl = (pixi as { gl?: WebGLRenderingContext }).gl;
+    if (gl === undefined) return;
+    const info = gl.getExtension("WEBGL_debug_renderer_info");
+    const name = String(gl.getParameter(info !== null ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER));
+    if (!/swiftshader|llvmpipe|softpipe|software/i.test(name)) return;
+    const limits = (pixi as unknown as { limits: { maxBatchableTextures: number } }).limits;
+    limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, SOFTWARE_BATCH_TEXTURES);
   }
 
   get canvas(): HTMLCanvasElement {

@@ -33,7 +33,9 @@ export class LabelText {
     if (ctx === null) throw new Error("no 2D canvas for text");
     this.ctx = ctx;
     this.source = new CanvasSource({ resource: this.canvas, resolution: 1 });
-    this.sprite = new Sprite(new Texture({ source: this.source }));
+    // Dynamic: the sprite re-reads the frame when the canvas grows or shrinks, or it would
+    // stretch the new text over the old size.
+    this.sprite = new Sprite(new Texture({ source: this.source, dynamic: true }));
     this.sprite.eventMode = "none";
   }
 

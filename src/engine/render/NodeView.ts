@@ -369,19 +369,22 @@ export class NodeView {
     }
     const text = hasText ? this.text!.sprite : null;
     const bg = this.bg;
-    if (bg === null || text === null) {
-      this.setFace(bg ?? text);
+    if (text === null) {
+      this.setFace(bg);
       return;
     }
-    // Background and text: one face container keeps them together in the order.
+    // The text keeps its alignment offset inside a face container of its own (the face itself is
+    // placed at the node's origin); a background goes under it in the same container.
     let f = this.group;
     if (f === null) {
       f = this.group = new Container();
       f.eventMode = "none";
     }
-    if (f.children.length !== 2 || f.children[0] !== bg || f.children[1] !== text) {
+    const want = bg === null ? 1 : 2;
+    if (f.children.length !== want || f.children[want - 1] !== text || (bg !== null && f.children[0] !== bg)) {
       f.removeChildren();
-      f.addChild(bg, text);
+      if (bg !== null) f.addChild(bg);
+      f.addChild(text);
     }
     this.setFace(f);
   }

@@ -10,6 +10,7 @@ interface EngineTest {
   runnerX(): number;
   stopRunner(): void;
   paintOutside(colour: string): void;
+  growPlain(): void;
   snapshot(x: number, y: number): { width: number; height: number; rgba: number[] };
 }
 
@@ -135,6 +136,22 @@ describe("the engine drawn in the browser (375 x 667 at ratio 2: one image pixel
     await call(p, (t) => t.paintOutside("#c80000"));
     await p.frames(3);
     near(await p.screenshot("engine-canvas"), 100, 1030, 0xc80000);
+  });
+
+  it("centres a label without background, also after its text grew", async () => {
+    // "1" in orange, centred in (450, 1180, 280, 80): its middle is x 590.
+    const ORANGE = 0xff8000;
+    expect(count(img, 575, 1190, 606, 1250, ORANGE)).toBeGreaterThan(20);
+    expect(count(img, 450, 1180, 560, 1260, ORANGE)).toBe(0);
+    expect(count(img, 620, 1180, 730, 1260, ORANGE)).toBe(0);
+    await call(p, (t) => t.growPlain());
+    await p.frames(3);
+    const grown = await p.screenshot("engine-label-grown");
+    // "88888" is about 110 units wide at 40: drawn at its own width, neither squeezed nor off-centre.
+    expect(count(grown, 530, 1180, 560, 1260, ORANGE)).toBeGreaterThan(20);
+    expect(count(grown, 620, 1180, 650, 1260, ORANGE)).toBeGreaterThan(20);
+    expect(count(grown, 450, 1180, 520, 1260, ORANGE)).toBe(0);
+    expect(count(grown, 660, 1180, 730, 1260, ORANGE)).toBe(0);
   });
 
   it("snapshots the stage at one pixel per unit", async () => {

@@ -210,6 +210,19 @@ function build(): Record<string, unknown> {
     bgColor: "#404040",
   });
   stage.addChild(wrapped);
+  // A centred label without background whose text grows after its first drawing.
+  const plain = new Label("1");
+  Object.assign(plain, {
+    x: 450,
+    y: 1180,
+    width: 280,
+    height: 80,
+    fontSize: 40,
+    color: "#ff8000",
+    align: "center",
+    valign: "middle",
+  });
+  stage.addChild(plain);
 
   // Row 5: negative zOrder under the parent's picture, zOrder above it; a greyed picture; a skeleton stand-in.
   const parent = image("test/yellow.png", 50, 820);
@@ -255,7 +268,7 @@ function build(): Record<string, unknown> {
   knob.on(NodeEvent.MOUSE_UP, knob, () => knob.stopDrag());
   stage.addChild(knob);
 
-  return { outside, knob, runner, label };
+  return { outside, knob, runner, label, plain };
 }
 
 async function main(): Promise<void> {
@@ -276,6 +289,7 @@ async function main(): Promise<void> {
     runnerX: () => runner.runner.x,
     stopRunner: () => runner.slide.stop(),
     paintOutside: (colour: string) => rect(outside.getContext("2d")!, colour, 0, 0, 100, 100),
+    growPlain: () => void ((parts.plain as Label).text = "88888"),
     labelSize: () => ({ w: (parts.label as Label).width, h: (parts.label as Label).height }),
     /** RGBA of a stage point in a snapshot of the stage, and the snapshot's size. */
     snapshot: (x: number, y: number) => {

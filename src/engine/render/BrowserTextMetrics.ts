@@ -1,4 +1,3 @@
-import { CanvasTextMetrics } from "pixi.js";
 import type { Label, TextMetrics } from "../Label";
 
 /** Families tried after the label's own font, so Chinese text has glyphs everywhere. */
@@ -11,7 +10,17 @@ function quote(family: string): string {
   return /^["'].*["']$/.test(f) || /^[\w-]+$/.test(f) ? f : `"${f.replace(/"/g, "")}"`;
 }
 
+/** Glyphs reaching the font's highest and lowest: an accented capital, a descender, a bar. */
+const EXTENT_TEXT = "|\u00c9q\u00c5M";
+
+export interface FontExtent {
+  ascent: number;
+  descent: number;
+}
+
 const families = new Map<string, string>();
+const extents = new Map<string, FontExtent>();
+let extentContext: CanvasRenderingContext2D | null = null;
 const fonts = new WeakMap<Label, { font: string; size: number; bold: boolean; css: string }>();
 
 /** The CSS font-family list for a label's font. */
@@ -31,6 +40,20 @@ function familyList(font: string): string {
     .filter((f) => f !== "")
     .map(quote);
   return `${own.length > 0 ? own.join(", ") : DEFAULT_FONT}, ${FALLBACK_FONTS}`;
+}
+
+/** How far a font's glyphs reach above and below the baseline, as drawn; cached by font. */
+export function fontExtent(font: string): FontExtent {
+  let e = extents.get(font);
+  if (e === undefined) {
+    extentContext ??= document.createElement("canvas").getContext("2d");
+    if (extentContext === null) throw new Error("no 2D canvas for text measurement");
+    extentContext.font = font;
+    const m = extentContext.measureText(EXTENT_TEXT);
+    e = { ascent: m.actualBoundingBoxAscent ?? 0, descent: m.actualBoundingBoxDescent ?? 0 };
+    extents.set(font, e);
+  }
+  return e;
 }
 
 /** The CSS font shorthand of a label (asked for at every measurement, so kept per label). */
@@ -78,7 +101,8 @@ export class BrowserTextMetrics implements TextMetrics {
     let h = this.heights.get(font);
     if (h === undefined) {
       // Ascent plus descent of the font as drawn; never less than the font size.
-      h = Math.max(label.fontSize, CanvasTextMetrics.measureFont(font).fontSize);
+      const e = fontExtent(font);
+      h = Math.max(label.fontSize, e.ascent + e.descent);
       this.heights.set(font, h);
     }
     return h;

@@ -1,6 +1,6 @@
-import { CanvasSource, CanvasTextMetrics, Sprite, Texture } from "pixi.js";
+import { CanvasSource, Sprite, Texture } from "pixi.js";
 import type { Label } from "../Label";
-import { fontString } from "./BrowserTextMetrics";
+import { fontExtent, fontString } from "./BrowserTextMetrics";
 
 const STEP = 16;
 
@@ -36,7 +36,6 @@ export class LabelText {
     // Dynamic: the sprite re-reads the frame when the canvas grows or shrinks, or it would
     // stretch the new text over the old size.
     this.sprite = new Sprite(new Texture({ source: this.source, dynamic: true }));
-    this.sprite.eventMode = "none";
   }
 
   /** Redraws when the lines, the style or the resolution changed; true when it did. */
@@ -83,7 +82,7 @@ export class LabelText {
     ctx.strokeStyle = n.strokeColor;
     ctx.lineWidth = stroke;
     // Each line centred in its line height on the font's ascent and descent.
-    const fm = CanvasTextMetrics.measureFont(font);
+    const fm = fontExtent(font);
     const top = (lh - (fm.ascent + fm.descent)) / 2 + fm.ascent;
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i];

@@ -96,7 +96,6 @@ export class NodeView {
   constructor(readonly node: Node) {
     this.kind = faceOf(node);
     this.places = node instanceof VBox;
-    this.holder.eventMode = "none";
     this.display = this.holder;
     if (node instanceof Panel) {
       this.content = new Container();
@@ -322,7 +321,6 @@ export class NodeView {
     if (s === null || s instanceof NineSliceSprite !== nine) {
       const old = s;
       s = nine ? new NineSliceSprite({ texture: tex }) : new PixiSprite(tex);
-      s.eventMode = "none";
       if (centred) s.anchor.set(0.5, 0.5);
       this.sprite = s;
       this.setFace(s);
@@ -378,10 +376,13 @@ export class NodeView {
     let f = this.group;
     if (f === null) {
       f = this.group = new Container();
-      f.eventMode = "none";
     }
     const want = bg === null ? 1 : 2;
-    if (f.children.length !== want || f.children[want - 1] !== text || (bg !== null && f.children[0] !== bg)) {
+    if (
+      f.children.length !== want ||
+      f.children[want - 1] !== text ||
+      (bg !== null && f.children[0] !== bg)
+    ) {
       f.removeChildren();
       if (bg !== null) f.addChild(bg);
       f.addChild(text);
@@ -397,7 +398,6 @@ export class NodeView {
     let pg = this.gfx;
     if (pg === null) {
       pg = new PixiGraphics();
-      pg.eventMode = "none";
       this.gfx = pg;
       this.gfxRev = -1;
     }

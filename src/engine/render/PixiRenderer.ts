@@ -1,6 +1,18 @@
-import { autoDetectRenderer, ColorMatrixFilter, Rectangle, Ticker, type Renderer } from "pixi.js";
+import {
+  CanvasFilterSystem,
+  CanvasRenderer,
+  extensions,
+  FilterPipe,
+  FilterSystem,
+  isWebGLSupported,
+  Rectangle,
+  Ticker,
+  WebGLRenderer,
+  type Renderer,
+} from "pixi.js";
 import type { Engine, Rect } from "../Engine";
 import type { Node } from "../Node";
+import { GreyFilter } from "./GreyFilter";
 import { PixiTextures } from "./PixiTextures";
 import { SceneSync } from "./SceneSync";
 
@@ -8,7 +20,11 @@ import { SceneSync } from "./SceneSync";
 const SOFTWARE_BATCH_TEXTURES = 4;
 
 export interface RendererOptions {
-  /** Use the Canvas renderer only (no WebGL). */
+  /**
+   * Draw with Canvas 2D instead of WebGL. Off by default: WebGL costs less script per frame
+   * (measured about half of Canvas 2D's on the bench scene) and is what phones accelerate;
+   * Canvas 2D is the fallback where WebGL cannot start.
+   */
   canvasOnly?: boolean;
   /** Smooth edges (default on). */
   antialias?: boolean;
@@ -16,24 +32,26 @@ export interface RendererOptions {
 
 /** Draws the engine's stage with PixiJS each frame; a frame where nothing changed draws nothing. */
 export class PixiRenderer {
+  private static extensionsAdded = false;
   readonly textures = new PixiTextures();
   readonly scene: SceneSync;
   private needsDraw = true;
+  private width = -1;
+  private height = -1;
+  private resolution = -1;
 
   private constructor(
     readonly engine: Engine,
     readonly pixi: Renderer,
   ) {
-    const grey = new ColorMatrixFilter();
-    grey.desaturate();
-    this.scene = new SceneSync(engine.textures, this.textures, grey);
+    this.scene = new SceneSync(engine.textures, this.textures, new GreyFilter());
     engine.snapshot = (node, rect) => this.snapshot(node, rect);
   }
 
   static async create(engine: Engine, options: RendererOptions = {}): Promise<PixiRenderer> {
+    PixiRenderer.addExtensions();
     const stage = engine.stage;
-    const pixi = await autoDetectRenderer({
-      preference: options.canvasOnly ? ["canvas"] : ["webgl", "canvas"],
+    const init = {
       width: stage.designWidth,
       height: stage.height,
       resolution: 1,
@@ -41,26 +59,46 @@ export class PixiRenderer {
       antialias: options.antialias ?? true,
       background: 0x000000,
       backgroundAlpha: 1,
-      eventMode: "none",
-      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
-    });
-    // Input is the engine's: PixiJS's own pointer handling is switched off. Its housekeeping
-    // ticker (texture collection) runs inside our frame instead of a second animation loop.
-    pixi.events.setTargetElement(null as unknown as HTMLElement);
-    PixiRenderer.fitSoftwareGl(pixi);
+      // PixiJS's own pointer events, accessibility and DOM layers stay out: input is the engine's.
+      skipExtensionImports: true,
+    };
+    let pixi: Renderer | null = null;
+    if (!options.canvasOnly && isWebGLSupported()) {
+      const gl = new WebGLRenderer();
+      try {
+        await gl.init(init);
+        pixi = gl;
+        PixiRenderer.fitSoftwareGl(gl);
+      } catch (e) {
+        console.warn("[engine] WebGL did not start, drawing with Canvas 2D:", e);
+      }
+    }
+    if (pixi === null) {
+      const canvas = new CanvasRenderer();
+      await canvas.init(init);
+      pixi = canvas;
+    }
+    // PixiJS's housekeeping ticker (texture collection) runs inside our frame instead of a
+    // second animation loop.
     const system = Ticker.system;
     system.autoStart = false;
     system.stop();
     return new PixiRenderer(engine, pixi);
   }
 
+  /** Filters (the grey of disabled nodes, and picture masks) are not in PixiJS's core. */
+  private static addExtensions(): void {
+    if (PixiRenderer.extensionsAdded) return;
+    PixiRenderer.extensionsAdded = true;
+    extensions.add(FilterSystem, CanvasFilterSystem, FilterPipe);
+  }
+
   /**
    * A software WebGL (no GPU) pays for every texture a batch may sample at every pixel:
    * batching fewer textures per draw makes its frames several times cheaper.
    */
-  private static fitSoftwareGl(pixi: Renderer): void {
-    const gl = (pixi as { gl?: WebGLRenderingContext }).gl;
-    if (gl === undefined) return;
+  private static fitSoftwareGl(pixi: WebGLRenderer): void {
+    const gl = pixi.gl;
     const info = gl.getExtension("WEBGL_debug_renderer_info");
     const name = String(gl.getParameter(info !== null ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER));
     if (!/swiftshader|llvmpipe|softpipe|software/i.test(name)) return;
@@ -74,9 +112,11 @@ export class PixiRenderer {
 
   /** Sizes the drawing surface: the stage in design units, `resolution` device pixels each. */
   resize(width: number, height: number, resolution: number): void {
-    const p = this.pixi;
-    if (p.width === width && p.height === height && p.resolution === resolution) return;
-    p.resize(width, height, resolution);
+    if (width === this.width && height === this.height && resolution === this.resolution) return;
+    this.width = width;
+    this.height = height;
+    this.resolution = resolution;
+    this.pixi.resize(width, height, resolution);
     this.scene.setResolution(resolution);
     this.needsDraw = true;
   }

@@ -11,7 +11,7 @@ import {
   settled,
   startFromHome,
 } from "../e2e/boardKit";
-import { buildE2e, e2eOutDir } from "../e2e/harness/buildE2e";
+import { benchPages } from "./benchPages";
 import { GamePage } from "../e2e/harness/GamePage";
 import { StaticServer } from "../e2e/harness/StaticServer";
 import { measureFrameScript } from "./measureFrameScript";
@@ -20,8 +20,7 @@ import { fmt } from "./stats";
 const SECONDS = 12;
 const GOAL = "median under 0.5 ms, p99 under 4 ms";
 
-if (process.env.E2E_BUILT !== "1") await buildE2e();
-const server = await StaticServer.start(e2eOutDir);
+const server = await StaticServer.start(await benchPages());
 try {
   const p = await GamePage.open(`${server.url}index.html`, {
     storage: { GuidInfo: SEEN },

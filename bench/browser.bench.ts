@@ -1,12 +1,11 @@
 // Browser frame script time of the bench scene (engine and drawing), in headless Chromium.
-import { buildE2e, e2eOutDir } from "../e2e/harness/buildE2e";
+import { benchPages } from "./benchPages";
 import { GamePage } from "../e2e/harness/GamePage";
 import { StaticServer } from "../e2e/harness/StaticServer";
 import { measureFrameScript } from "./measureFrameScript";
 import { fmt, percentile } from "./stats";
 
-if (process.env.E2E_BUILT !== "1") await buildE2e();
-const server = await StaticServer.start(e2eOutDir);
+const server = await StaticServer.start(await benchPages());
 
 async function scene(parts: string, label: string, split: boolean, deviceScale = 2): Promise<void> {
   const p = await GamePage.open(`${server.url}bench/pages/frame.html?parts=${parts}`, {

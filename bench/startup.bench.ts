@@ -1,14 +1,13 @@
 // Start-up: navigation to the first frame that draws the home screen, in headless Chromium.
 // The test build marks that frame ("home-first-frame"); its time is counted from navigation.
-import { buildE2e, e2eOutDir } from "../e2e/harness/buildE2e";
+import { benchPages } from "./benchPages";
 import { GamePage } from "../e2e/harness/GamePage";
 import { StaticServer } from "../e2e/harness/StaticServer";
 
 const RUNS = 5;
 const GOAL_MS = 1000;
 
-if (process.env.E2E_BUILT !== "1") await buildE2e();
-const server = await StaticServer.start(e2eOutDir);
+const server = await StaticServer.start(await benchPages());
 try {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {

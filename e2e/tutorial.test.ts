@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { board, dragPiece, HOME_READY, settled, type Spot, startFromHome } from "./boardKit";
+import {
+  board,
+  type Cell,
+  dragPiece,
+  HOME_READY,
+  moves,
+  type Piece,
+  settled,
+  type Spot,
+  startFromHome,
+} from "./boardKit";
 import { openPage } from "./harness/openPage";
 
 describe("first game", () => {
@@ -54,14 +64,16 @@ describe("first game", () => {
       expect(await board(p, "tutorialStep()")).toBe(0);
       const stored = JSON.parse((await p.page.evaluate(`localStorage.getItem("GuidInfo")`)) as string);
       expect(stored.firstGame).toBe(2);
-      const pieces = (await board(p, "pieces()")) as { shown: boolean; dice: { point: number }[] }[];
+      const pieces = await board<Piece[]>(p, "pieces()");
       expect(pieces.map((x) => x.shown)).toEqual([true, true, true]);
       expect(pieces[1].dice.map((d) => d.point)).toEqual([4]);
-      // play goes on: holder 1 drags onto a free cell
-      await dragPiece(p, 1, 0, 0);
+      // play goes on: holder 1 drags onto free cells its random shape fits, where no line of 10
+      // would sweep its dice away again
+      const m = moves(await board<Cell[][]>(p, "board()"), pieces).find((x) => x.k === 1 && !x.sweeps)!;
+      await dragPiece(p, 1, m.r, m.c);
       await settled(p);
-      const cells = (await board(p, "board()")) as { state: number }[][];
-      expect(cells[0][0].state).toBe(-1);
+      const cells = await board<Cell[][]>(p, "board()");
+      expect(cells[m.r][m.c].state).toBe(-1);
       await p.screenshot("tutorial-skipped");
     } finally {
       await p.close();

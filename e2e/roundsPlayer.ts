@@ -4,15 +4,20 @@ import type { GamePage } from "./harness/GamePage";
 interface Cell {
   state: number;
   point: number;
+  gift: boolean;
 }
 interface Piece {
   shown: boolean;
   offsets: number[];
   centre: { x: number; y: number };
-  dice: { point: number; x: number; y: number }[];
+  dice: { point: number; gift: boolean; x: number; y: number }[];
 }
 
-/** "score": go for lines of exactly 10; "block": fill the board and keep away from 10. */
+/**
+ * "score": go for lines of exactly 10; "block": fill the board and keep away from 10. A swept
+ * gift box takes the revive offer away from a blocked board, so "block" keeps gift boxes off
+ * the board where it can and never sweeps one unless every move would.
+ */
 export type PlayerMode = "score" | "block";
 
 interface Move {
@@ -36,28 +41,38 @@ function land(
   piece: Piece,
   row: number,
   column: number,
-): { grid: (number | null)[][]; lines: number[][] } | null {
+): { grid: (number | null)[][]; lines: number[][]; giftSwept: boolean } | null {
   const grid = cells.map((r) => r.map((c) => (c.state === -1 ? c.point : null)));
+  const gift = cells.map((r) => r.map((c) => c.state === -1 && c.gift));
   for (let i = 0; i < piece.dice.length; i++) {
     const r = row + piece.offsets[2 * i];
     const c = column + piece.offsets[2 * i + 1];
     if (r > 4 || c > 4 || cells[r][c].state !== 0) return null;
     grid[r][c] = piece.dice[i].point;
+    gift[r][c] = piece.dice[i].gift;
   }
   const lines: number[][] = [];
+  let giftSwept = false;
   for (let k = 0; k < 5; k++) {
-    const row = grid[k];
-    const col = grid.map((r) => r[k]);
-    for (const line of [row, col]) {
-      const dice = line.filter((v): v is number => v !== null);
-      if (dice.length > 0 && dice.reduce((a, b) => a + b, 0) === 10)
-        lines.push(line.map((v) => (v === null ? 0 : 1)));
+    for (const at of [(j: number) => [k, j], (j: number) => [j, k]]) {
+      const line = [0, 1, 2, 3, 4].map((j) => at(j));
+      const dice = line.map(([r, c]) => grid[r][c]).filter((v): v is number => v !== null);
+      if (dice.length > 0 && dice.reduce((a, b) => a + b, 0) === 10) {
+        lines.push(line.map(([r, c]) => (grid[r][c] === null ? 0 : 1)));
+        if (line.some(([r, c]) => gift[r][c])) giftSwept = true;
+      }
     }
   }
-  return { grid, lines };
+  return { grid, lines, giftSwept };
 }
 
-function value(mode: PlayerMode, grid: (number | null)[][], lines: number[][], placed: number): number {
+function value(
+  mode: PlayerMode,
+  grid: (number | null)[][],
+  lines: number[][],
+  placed: number,
+  gift: { placed: boolean; swept: boolean },
+): number {
   const sums: number[] = [];
   for (let k = 0; k < 5; k++) {
     sums.push(grid[k].reduce<number>((a, v) => a + (v ?? 0), 0));
@@ -65,7 +80,14 @@ function value(mode: PlayerMode, grid: (number | null)[][], lines: number[][], p
   }
   const over = sums.filter((s) => s > 10).length;
   const filled = grid.flat().filter((v) => v !== null).length;
-  if (mode === "block") return -1000 * lines.length + 10 * placed + 3 * over;
+  if (mode === "block")
+    return (
+      -1_000_000 * Number(gift.swept) -
+      1000 * lines.length -
+      500 * Number(gift.placed) +
+      10 * placed +
+      3 * over
+    );
   const swept = lines.reduce((a, l) => a + l.reduce((x, y) => x + y, 0), 0);
   // Lines close to 10 are chances; lines beyond it are lost; a crowded board blocks.
   const near = sums.filter((s) => s >= 5 && s < 10).length;
@@ -80,7 +102,8 @@ function bestMove(mode: PlayerMode, cells: Cell[][], pieces: Piece[]): Move | nu
       for (let column = 0; column < 5; column++) {
         const l = land(cells, piece, row, column);
         if (l === null) continue;
-        const v = value(mode, l.grid, l.lines, piece.dice.length) + Math.random();
+        const gift = { placed: piece.dice.some((d) => d.gift), swept: l.giftSwept };
+        const v = value(mode, l.grid, l.lines, piece.dice.length, gift) + Math.random();
         if (best === null || v > best.value) best = { piece: k, row, column, value: v };
       }
     }

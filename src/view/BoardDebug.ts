@@ -17,8 +17,8 @@ export interface DebugPiece {
   offsets: number[];
   /** Stage point of the holder's centre, where a press lifts it. */
   centre: Point;
-  /** Each shown die: its points and the stage point of its centre at rest. */
-  dice: { point: number; x: number; y: number }[];
+  /** Each shown die: its points, whether it carries the gift box, and the stage point of its centre at rest. */
+  dice: { point: number; gift: boolean; x: number; y: number }[];
 }
 
 /**
@@ -33,6 +33,8 @@ export class BoardDebug {
       score: () => Gamedefine.currentScore,
       settled: () => !gv.destroyed && gv.isSettled() && !gv.mohu.visible,
       gameOver: () => gv.gameOverBegun,
+      /** A gift box was swept and its ending has not run yet (a blocked board then ends without the offer). */
+      giftSwept: () => gv.whiteBox,
       tutorialStep: () => (gv as unknown as { guidStep: number }).guidStep,
       board: (): DebugCell[][] =>
         gv.homeArray.map((row) =>
@@ -53,9 +55,11 @@ export class BoardDebug {
             shown: cube.visible,
             offsets: [...pool.indexArr],
             centre: cube.localToGlobal({ x: 108, y: 108 }),
-            dice: pool
-              .shownDice()
-              .map((d) => ({ point: d.nature.pointNum, ...d.localToGlobal({ x: 51.5, y: 51.5 }) })),
+            dice: pool.shownDice().map((d) => ({
+              point: d.nature.pointNum,
+              gift: d.isGift,
+              ...d.localToGlobal({ x: 51.5, y: 51.5 }),
+            })),
           };
         }),
       stars: () => ({

@@ -9,6 +9,11 @@ interface Spot {
   visible: boolean;
   disabled: boolean;
 }
+interface Cell {
+  state: number;
+  point: number;
+  colour: number;
+}
 interface MapNode extends Spot {
   level: number;
   open: boolean;
@@ -23,6 +28,23 @@ const SEEN = {
 };
 const locked = (n: number) => Array<number>(n).fill(-1);
 
+/**
+ * A saved endless board with a free 2 by 2 square, every line through it already past 10 (so
+ * no move sweeps), and rows 0 and 4 adding up to 11 in every column (so the revive clear of
+ * rows 1 to 3 leaves no line of 10 that would chain and score).
+ */
+function nearlyBlocked(): Record<string, string> {
+  const rows: (number | null)[][] = [
+    [6, 5, 6, 5, 6],
+    [4, null, null, 5, 3],
+    [3, null, null, 6, 4],
+    [2, 3, 4, 5, 6],
+    [5, 6, 5, 6, 5],
+  ];
+  const colours = rows.map((row, r) => row.map((v) => (v === null ? -1 : r % 3)));
+  return { dataArray: JSON.stringify({ data: rows }), colorArray: JSON.stringify({ data_: colours }) };
+}
+
 async function tapSpot(p: GamePage, s: { x: number; y: number }): Promise<void> {
   await p.tap(s.x, s.y);
   await p.frames(3);
@@ -36,6 +58,8 @@ async function tapHome(p: GamePage, name: string): Promise<void> {
   await tapSpot(p, { x: n.x + n.width / 2, y: n.y + n.height / 2 });
 }
 
+const dice = (cells: Cell[][]) =>
+  cells.map((row) => row.map((c) => (c.state === -1 ? [c.point, c.colour] : null)));
 const scene = (p: GamePage) => game<number>(p, "scene()");
 const waitFor = (p: GamePage, expr: string, timeout = 20_000) =>
   p.page.waitForFunction(expr, undefined, { timeout, polling: 50 });
@@ -130,7 +154,7 @@ describe("endless: a blocked board, the revive offer, the game-over screen", () 
 
   beforeAll(async () => {
     p = await openPage("index.html", {
-      storage: { ...SEEN, maxScore: "5", Pelx: "42" },
+      storage: { ...SEEN, ...nearlyBlocked(), maxScore: "5", Pelx: "42" },
       readyWhen: HOME_READY,
     });
   });
@@ -145,7 +169,7 @@ describe("endless: a blocked board, the revive offer, the game-over screen", () 
     expect(await scene(p)).toBe(1);
     await waitFor(p, "window.__board && window.__board.mode() === 0 && window.__board.settled()");
     expect(await board(p, "score()")).toBe(42);
-    await play(p, "block", blocked);
+    expect(await play(p, "block", blocked)).toBeGreaterThan(0);
     await p.frames(40);
     const offer = (await rounds<{ digit: string; reNew: Spot; close: Spot }>(p, "offer()"))!;
     expect(offer.reNew.visible && offer.close.visible).toBe(true);
@@ -166,11 +190,13 @@ describe("endless: a blocked board, the revive offer, the game-over screen", () 
   }, 120_000);
 
   it("the pause panel's back leads home and keeps the board; declining the next offer ends the game", async () => {
+    const left = await board<Cell[][]>(p, "board()");
     await tapSpot(p, (await rounds<Spot>(p, "pauseButton()"))!);
     await tapSpot(p, (await rounds<{ back: Spot }>(p, "pause()"))!.back);
     expect(await scene(p)).toBe(0);
     await tapHome(p, "btnStart_1");
     await waitFor(p, "window.__board && window.__board.mode() === 0 && window.__board.settled()");
+    expect(dice(await board<Cell[][]>(p, "board()"))).toEqual(dice(left));
     expect(await board(p, "score()")).toBe(42);
     await play(p, "block", blocked);
     const offer = (await rounds<{ close: Spot }>(p, "offer()"))!;

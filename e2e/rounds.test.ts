@@ -163,6 +163,11 @@ describe("endless: a blocked board, the revive offer, the game-over screen", () 
   let best = 0;
   const blocked = () =>
     p.page.evaluate("!!window.__rounds.offer() || window.__board.gameOver()") as Promise<boolean>;
+  /** Blocks the board by play; a gift box swept on the way would end the game without the offer. */
+  const playUntilBlocked = async () => {
+    await play(p, "block", blocked);
+    expect(await board(p, "giftSwept()"), "a swept gift box took the revive offer away").toBe(false);
+  };
 
   it("a move that blocks the board brings the revive offer; continue closes it and play goes on", async () => {
     await tapHome(p, "btnStart_1");
@@ -198,7 +203,7 @@ describe("endless: a blocked board, the revive offer, the game-over screen", () 
     await waitFor(p, "window.__board && window.__board.mode() === 0 && window.__board.settled()");
     expect(dice(await board<Cell[][]>(p, "board()"))).toEqual(dice(left));
     expect(await board(p, "score()")).toBe(42);
-    await play(p, "block", blocked);
+    await playUntilBlocked();
     const offer = (await rounds<{ close: Spot }>(p, "offer()"))!;
     await tapSpot(p, offer.close);
     await waitFor(p, "!!window.__rounds.over()", 10_000);
@@ -220,7 +225,7 @@ describe("endless: a blocked board, the revive offer, the game-over screen", () 
     await tapHome(p, "btnStart_1");
     await waitFor(p, "window.__board && window.__board.mode() === 0 && window.__board.settled()");
     expect(await board(p, "score()")).toBe(0);
-    await play(p, "block", blocked);
+    await playUntilBlocked();
     const offer = (await rounds<{ close: Spot }>(p, "offer()"))!;
     await tapSpot(p, offer.close);
     await waitFor(p, "!!window.__rounds.over()", 10_000);

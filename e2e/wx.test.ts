@@ -69,6 +69,20 @@ describe("the game on WeChat, in the browser", () => {
         }),
       n,
     );
+  /** Waits until an expression over the fake holds. */
+  const waitFake = (expr: string) =>
+    page.waitForFunction(`(() => { const wx = window.__wxFake; return ${expr}; })()`, undefined, {
+      timeout: 10_000,
+      polling: 50,
+    });
+  /** Pixels of the shared canvas the open-data bundle has drawn. */
+  const opaquePixels = `(() => {
+    const c = wx.sharedCanvas;
+    const d = c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++;
+    return n;
+  })()`;
   async function shot(name: string): Promise<PngImage> {
     const png = await page.screenshot({ type: "png" });
     mkdirSync(shotsDir, { recursive: true });
@@ -164,9 +178,10 @@ describe("the game on WeChat, in the browser", () => {
         expect.objectContaining({ query: s.query }),
       ),
     );
+    // The share counts by the wall clock: the player is away for more than 3000 ms.
     await page.waitForTimeout(3100);
     await fake("wx.emitShow({ scene: 1044, query: {} })");
-    await page.waitForTimeout(300);
+    await waitFake('wx.server.bodies("api/share_stat.php").length > 0');
     const stats = await fake<string[]>('wx.server.bodies("api/share_stat.php")');
     expect(stats.map((b) => JSON.parse(b).type)).toEqual([1]);
     expect(JSON.parse(stats[0]).today_share_count).toBe(1);
@@ -176,19 +191,16 @@ describe("the game on WeChat, in the browser", () => {
   it("opens the rank list over the home screen, with the open-data bundle drawing the friends into the shared canvas", async () => {
     const rank = await homeCentre("btnRankList");
     await tap(rank.x, rank.y);
-    await page.waitForTimeout(500);
-    await frames(10);
+    // The open-data frame loads, fetches the friends and draws them into the shared canvas.
+    await waitFake("wx.openDataActions.length >= 2");
+    await waitFake(`${opaquePixels} > 1000`);
+    // the game's texture of the shared canvas is refreshed on its next frames
+    await frames(3);
     expect(
       await fake<string[]>("wx.openDataActions"),
       "the rank-list screen must be loaded by the browser entry",
     ).toEqual(["RankListChange", "FetchFriendScore"]);
-    const drawn = await fake<number>(`(() => {
-      const c = wx.sharedCanvas;
-      const d = c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
-      let n = 0;
-      for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++;
-      return n;
-    })()`);
+    const drawn = await fake<number>(opaquePixels);
     expect(await fake<number[]>("[wx.sharedCanvas.width, wx.sharedCanvas.height]")).toEqual([600, 786]);
     expect(drawn).toBeGreaterThan(1000);
     const img = await shot("wx-rank-list");
@@ -222,11 +234,24 @@ describe("the game on WeChat, in the browser", () => {
       await frames(1);
     }
     await page.mouse.up();
-    await page.waitForTimeout(1500);
+    await page.waitForFunction(
+      "window.__rounds.offer() && window.__rounds.offer().reNew.visible",
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+    await frames(2);
     await shot("wx-revive-offer");
     const before = logs.length;
-    await tap(378, 855);
-    await page.waitForTimeout(1200);
+    const reNew = await page.evaluate("window.__rounds.offer().reNew");
+    const { x, y } = reNew as { x: number; y: number };
+    // the ad reports its load shortly after it is made; only a loaded one is shown for the revive
+    await page.waitForFunction("window.__game.videoReady()", undefined, { timeout: 10_000 });
+    await tap(x, y);
+    // The video plays to its end, the revive is granted and the offer closes.
+    await waitFake('wx.server.bodies("api/share_stat.php").length >= 2');
+    await page.waitForFunction("window.__rounds.offer() === null", undefined, { timeout: 10_000 });
     await frames(5);
     await shot("wx-after-revive");
     const stats = await fake<string[]>('wx.server.bodies("api/share_stat.php")');

@@ -1,6 +1,7 @@
 import { engine, type Node } from "../engine";
 import { GameAudioManager } from "../core/GameAudioManager";
 import { SceneManager } from "../core/SceneManager";
+import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { MainView } from "../view/MainView";
 
@@ -49,6 +50,8 @@ export class TestHandle {
         sound: GameAudioManager.Default.volumeSound,
       }),
       stageHeight: () => engine.stage.height,
+      /** On WeChat, a rewarded video has loaded and no show is failing (what reward buttons read as ready). */
+      videoReady: () => HostAdapters.wx?.getVideoStatus() === 0,
       home: (name: string): NodeInfo | null => {
         const v = MainView.Default;
         const n =

@@ -6,10 +6,10 @@ import {
   HOME_READY,
   moves,
   type Piece,
+  reloadWithHardLevel,
   SEEN,
   settled,
   startFromHome,
-  withHardLevel,
 } from "./boardKit";
 import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
@@ -104,8 +104,7 @@ describe("blocked board", () => {
     });
     try {
       // single dice only, so the two free cells take one piece each
-      await withHardLevel(p, 100);
-      await p.page.reload({ waitUntil: "load" });
+      await reloadWithHardLevel(p, 100);
       await startFromHome(p, "btnStart_1");
       const free: [number, number][] = [
         [0, 0],

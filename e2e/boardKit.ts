@@ -172,11 +172,17 @@ export function bestMove(cells: Cell[][], pieces: Piece[]): Move | null {
   return best === null ? null : (best as { m: Move }).m;
 }
 
-/** Serves the shipped configuration with another difficulty. */
-export async function withHardLevel(p: GamePage, level: number): Promise<void> {
+/**
+ * Reloads the page with the shipped configuration at another difficulty. The home screen asks
+ * for a few pictures after it shows; a reload before they arrive would abort them (reported as
+ * failed requests), so it waits until the network has been quiet.
+ */
+export async function reloadWithHardLevel(p: GamePage, level: number): Promise<void> {
   await p.page.route("**/res/config/game_config.json", async (route) => {
     const res = await route.fetch();
     const cfg = (await res.json()) as Record<string, unknown>;
     await route.fulfill({ response: res, json: { ...cfg, hard_level: level } });
   });
+  await p.page.waitForLoadState("networkidle");
+  await p.page.reload({ waitUntil: "load" });
 }

@@ -6,9 +6,9 @@ import {
   dragPiece,
   HOME_READY,
   type Piece,
+  reloadWithHardLevel,
   SEEN,
   settled,
-  withHardLevel,
 } from "./boardKit";
 import { openPage } from "./harness/openPage";
 
@@ -40,8 +40,7 @@ describe("level game", () => {
         readyWhen: HOME_READY,
       });
       try {
-        await withHardLevel(p, 100);
-        await p.page.reload({ waitUntil: "load" });
+        await reloadWithHardLevel(p, 100);
         await p.page.waitForFunction(HOME_READY, undefined, { timeout: 30_000 });
         await p.frames(3);
         const btn = (await p.page.evaluate(`window.__game.home("btnStart_2")`)) as {

@@ -7,7 +7,7 @@ import {
   type Texture as PixiTexture,
 } from "pixi.js";
 import type { Graphics as EngineGraphics } from "../Graphics";
-import { Image } from "../Image";
+import { Image, type SizeGrid } from "../Image";
 import { Label } from "../Label";
 import type { Node } from "../Node";
 import { Panel } from "../Panel";
@@ -17,6 +17,7 @@ import type { TextureEntry, TextureRegistry } from "../TextureRegistry";
 import { VBox } from "../VBox";
 import { LabelText } from "./LabelText";
 import type { PixiTextures } from "./PixiTextures";
+import type { TextPictures } from "./TextPictures";
 
 const DEG = Math.PI / 180;
 
@@ -25,6 +26,8 @@ export interface ViewContext {
   readonly registry: TextureRegistry;
   readonly textures: PixiTextures;
   readonly greyFilter: Filter;
+  /** Pictures of label texts, shared by the labels showing the same. */
+  readonly textPictures: TextPictures;
   /** Device pixels per design unit, for text drawn on canvases. */
   readonly resolution: number;
   viewOf(node: Node): NodeView;
@@ -126,7 +129,7 @@ export class NodeView {
     let fy = 1;
     switch (this.kind) {
       case Face.Label:
-        this.updateLabel(n as Label, ctx.resolution);
+        this.updateLabel(n as Label, ctx);
         break;
       case Face.Picture: {
         const im = n as Image;
@@ -135,13 +138,7 @@ export class NodeView {
           const w = im.width;
           const h = im.height;
           if (s instanceof NineSliceSprite) {
-            const g = im.sizeGrid!;
-            s.topHeight = g[0];
-            s.rightWidth = g[1];
-            s.bottomHeight = g[2];
-            s.leftWidth = g[3];
-            s.width = w;
-            s.height = h;
+            NodeView.fitGrid(s, im.sizeGrid!, w, h);
           } else {
             const t = s.texture.orig;
             fx = t.width > 0 ? w / t.width : 0;
@@ -205,6 +202,15 @@ export class NodeView {
       this.greyed = n.disabled;
       target.filters = this.greyed ? [ctx.greyFilter] : null;
     }
+  }
+
+  /** A nine-grid face's borders and size, written only when they differ: each write rebuilds its mesh. */
+  private static fitGrid(s: NineSliceSprite, g: SizeGrid, w: number, h: number): void {
+    if (s.topHeight !== g[0]) s.topHeight = g[0];
+    if (s.rightWidth !== g[1]) s.rightWidth = g[1];
+    if (s.bottomHeight !== g[2]) s.bottomHeight = g[2];
+    if (s.leftWidth !== g[3]) s.leftWidth = g[3];
+    if (s.width !== w || s.height !== h) s.setSize(w, h);
   }
 
   /** Puts `next` where the parent held the current display object. */
@@ -332,7 +338,7 @@ export class NodeView {
     return s;
   }
 
-  private updateLabel(n: Label, resolution: number): void {
+  private updateLabel(n: Label, ctx: ViewContext): void {
     const w = n.width;
     const h = n.height;
     const bgColour = n.bgColor;
@@ -350,8 +356,8 @@ export class NodeView {
     }
     const hasText = n.lines.length > 0;
     if (hasText) {
-      const t = (this.text ??= new LabelText());
-      t.update(n, resolution);
+      const t = (this.text ??= new LabelText(ctx.textPictures));
+      t.update(n, ctx.resolution);
       const p = n.padding;
       const innerW = w - p[1] - p[3];
       const innerH = h - p[0] - p[2];
@@ -364,7 +370,7 @@ export class NodeView {
             ? innerH - n.textHeight
             : 0;
       t.sprite.position.set(p[3] + dx - t.margin, p[0] + dy - t.margin);
-    }
+    } else this.text?.clear();
     const text = hasText ? this.text!.sprite : null;
     const bg = this.bg;
     if (text === null) {

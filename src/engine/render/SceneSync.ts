@@ -3,6 +3,7 @@ import { Node } from "../Node";
 import type { TextureRegistry } from "../TextureRegistry";
 import { NodeView, type ViewContext } from "./NodeView";
 import type { PixiTextures } from "./PixiTextures";
+import { TextPictures } from "./TextPictures";
 
 /**
  * Keeps one PixiJS object per node, made when the node is first drawn and kept in its
@@ -12,6 +13,7 @@ import type { PixiTextures } from "./PixiTextures";
 export class SceneSync implements ViewContext {
   /** Device pixels per design unit. */
   resolution = 1;
+  readonly textPictures = new TextPictures();
   private registryRev = -1;
   private redrawAll = false;
   private force = false;

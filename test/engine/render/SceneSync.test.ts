@@ -142,6 +142,24 @@ describe("SceneSync", () => {
     );
   });
 
+  it("rebuilds a nine-grid picture's mesh only when its borders or size change", () => {
+    const grid = new Image("p.png");
+    Object.assign(grid, { width: 200, height: 90, sizeGrid: [5, 6, 7, 8] });
+    engine.stage.addChild(grid);
+    prepare();
+    const face = view(grid).display as unknown as { onViewUpdate(): void; width: number; leftWidth: number };
+    const rebuilt = vi.spyOn(face, "onViewUpdate");
+    grid.x = 20;
+    grid.alpha = 0.5;
+    prepare();
+    expect(rebuilt).not.toHaveBeenCalled();
+    grid.width = 210;
+    grid.sizeGrid = [5, 6, 7, 9];
+    prepare();
+    expect(rebuilt).toHaveBeenCalled();
+    expect([face.width, face.leftWidth]).toEqual([210, 9]);
+  });
+
   it("drops a destroyed subtree's objects", () => {
     const parent = box();
     const child = box();

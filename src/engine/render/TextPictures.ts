@@ -1,0 +1,150 @@
+import { CanvasSource, Texture } from "pixi.js";
+import type { Label } from "../Label";
+import { fontExtent, fontString } from "./BrowserTextMetrics";
+
+const STEP = 16;
+
+/** Canvas room for `need` units: the current room while it fits and is not twice too big. */
+function roomFor(need: number, current: number, fresh: boolean): number {
+  if (!fresh && need <= current && need * 2 > current) return current;
+  return Math.ceil(need / STEP) * STEP;
+}
+
+/** Lines drawn in one style on a canvas of their own, shown through one texture. */
+export interface TextPicture {
+  /** The lines and style drawn, as one text. */
+  key: string;
+  readonly texture: Texture;
+  /** Room around the lines for the outline, in design units. */
+  margin: number;
+  /** Labels showing it. */
+  refs: number;
+  readonly canvas: HTMLCanvasElement;
+  readonly ctx: CanvasRenderingContext2D;
+  readonly source: CanvasSource;
+}
+
+/** The lines and everything their drawing depends on. */
+function keyOf(n: Label, resolution: number): string {
+  return [
+    fontString(n),
+    n.color,
+    n.align,
+    n.stroke,
+    n.strokeColor,
+    n.lineHeight,
+    resolution,
+    n.lines.join("\n"),
+  ].join("\u0000");
+}
+
+/**
+ * Pictures of label texts, one per text and style, shared by every label that shows the same
+ * ("0" on ten counters is one texture): fewer textures make fewer draw batches and texture
+ * binds every frame. A label alone on its picture has it redrawn in place when its text
+ * changes, which keeps the texture source, so PixiJS keeps its draw list.
+ */
+export class TextPictures {
+  private readonly byKey = new Map<string, TextPicture>();
+
+  constructor(
+    private readonly createCanvas: () => HTMLCanvasElement = () => document.createElement("canvas"),
+  ) {}
+
+  /** Pictures in use. */
+  get size(): number {
+    return this.byKey.size;
+  }
+
+  /**
+   * The picture of `n`'s lines for a label now showing `held` (or nothing): `held` itself when
+   * it still fits or was redrawn, else a picture with one more holder. The caller shows it,
+   * then releases `held` if it got another.
+   */
+  acquire(n: Label, resolution: number, held: TextPicture | null): TextPicture {
+    const key = keyOf(n, resolution);
+    if (held !== null && held.key === key) return held;
+    const found = this.byKey.get(key);
+    if (found !== undefined) {
+      found.refs++;
+      return found;
+    }
+    if (held !== null && held.refs === 1) {
+      this.byKey.delete(held.key);
+      held.key = key;
+      this.byKey.set(key, held);
+      this.draw(held, n, resolution);
+      return held;
+    }
+    const p = this.make(key);
+    this.byKey.set(key, p);
+    this.draw(p, n, resolution);
+    return p;
+  }
+
+  /** One holder less; the last one frees the picture. */
+  release(p: TextPicture): void {
+    if (--p.refs > 0) return;
+    if (this.byKey.get(p.key) === p) this.byKey.delete(p.key);
+    p.texture.destroy();
+    p.source.destroy();
+    p.canvas.width = p.canvas.height = 0;
+  }
+
+  private make(key: string): TextPicture {
+    const canvas = this.createCanvas();
+    canvas.width = canvas.height = 1;
+    const ctx = canvas.getContext("2d");
+    if (ctx === null) throw new Error("no 2D canvas for text");
+    const source = new CanvasSource({ resource: canvas, resolution: 1 });
+    // Dynamic: sprites re-read the frame when the canvas grows or shrinks, or they would
+    // stretch the new text over the old size.
+    const texture = new Texture({ source, dynamic: true });
+    return { key, texture, margin: 0, refs: 1, canvas, ctx, source };
+  }
+
+  private draw(p: TextPicture, n: Label, resolution: number): void {
+    const lines = n.lines;
+    const font = fontString(n);
+    const lh = n.lineHeight;
+    const stroke = n.stroke > 0 ? n.stroke : 0;
+    const m = Math.ceil(stroke / 2) + 1;
+    p.margin = m;
+    const tw = n.textWidth;
+    const src = p.source;
+    // Sized in steps and kept while the text fits, since resizing a canvas costs more than
+    // clearing it; the spare room is transparent.
+    const fresh = resolution !== src.resolution;
+    const w = roomFor(Math.ceil(tw) + 2 * m, src.width, fresh);
+    const h = roomFor(Math.ceil(lines.length * lh) + 2 * m, src.height, fresh);
+    const ctx = p.ctx;
+    if (!src.resize(w, h, resolution)) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, p.canvas.width, p.canvas.height);
+    }
+    ctx.setTransform(resolution, 0, 0, resolution, 0, 0);
+    ctx.font = font;
+    ctx.textBaseline = "alphabetic";
+    ctx.lineJoin = "round";
+    ctx.miterLimit = 10;
+    ctx.fillStyle = n.color;
+    ctx.strokeStyle = n.strokeColor;
+    ctx.lineWidth = stroke;
+    // Each line centred in its line height on the font's ascent and descent.
+    const fm = fontExtent(font);
+    const top = (lh - (fm.ascent + fm.descent)) / 2 + fm.ascent;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i];
+      if (line === "") continue;
+      let x = m;
+      if (n.align === "center" || n.align === "right") {
+        const lw = ctx.measureText(line).width;
+        x += n.align === "center" ? (tw - lw) / 2 : tw - lw;
+      }
+      const y = m + i * lh + top;
+      if (stroke > 0) ctx.strokeText(line, x, y);
+      ctx.fillText(line, x, y);
+    }
+    src.update();
+  }
+}

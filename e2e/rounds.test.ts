@@ -106,11 +106,14 @@ describe("levels: home, level map, a level passed by play, the next level", () =
     await tapSpot(p, node);
     expect(await scene(p)).toBe(3);
     await waitFor(p, "window.__board && window.__board.level() === 1 && window.__board.settled()");
-    const moves = await play(
-      p,
-      "score",
-      async () => (await rounds(p, "passed()")) !== null || (await rounds(p, "offer()")) !== null,
-    );
+    const turnEnds = async () =>
+      (await rounds(p, "passed()")) !== null || (await rounds(p, "offer()")) !== null;
+    let moves = await play(p, "score", turnEnds);
+    // Random pieces can block the board before three stars: the player takes the revive and plays on.
+    for (let revives = 0; revives < 3 && (await rounds(p, "offer()")) !== null; revives++) {
+      await tapSpot(p, (await rounds<{ reNew: Spot }>(p, "offer()"))!.reNew);
+      moves += await play(p, "score", turnEnds);
+    }
     expect(await rounds(p, "offer()"), `blocked after ${moves} moves`).toBeNull();
     await waitFor(p, "window.__rounds.passed() && window.__rounds.passed().next.visible");
     const panel = (await rounds<{ stars: number; text: string; retry: Spot; next: Spot; share: Spot }>(

@@ -72,13 +72,14 @@ export class NodeView {
   orderDirty = true;
   /** Always keep a holder (a mask, a snapshot target). */
   private noFlat = false;
+  /** Drawn in grey (disabled): the holder is greyed into a cached texture of its own. */
+  greyed = false;
 
   private readonly holder = new Container();
   /** Where the children's objects go: the holder, or a panel's scrolled content. */
   private readonly content: Container;
   private readonly kind: Face;
   private face: Container | null = null;
-  private greyed = false;
 
   private sprite: PixiSprite | NineSliceSprite | null = null;
   private text: LabelText | null = null;
@@ -174,6 +175,7 @@ export class NodeView {
       !this.noFlat &&
       this.kind !== Face.Label &&
       this.maskNode === null &&
+      !n.disabled &&
       n.numChildren === 0 &&
       // A zero scale would make the folded pivot infinite.
       fx !== 0 &&
@@ -198,10 +200,24 @@ export class NodeView {
     target.rotation = n.rotation * DEG;
     target.alpha = n.alpha;
     target.visible = this.shown;
-    if (n.disabled !== this.greyed) {
-      this.greyed = n.disabled;
-      target.filters = this.greyed ? [ctx.greyFilter] : null;
-    }
+    if (n.disabled !== this.greyed) this.setGrey(n.disabled ? ctx.greyFilter : null);
+  }
+
+  /**
+   * Greys the holder, once, into a texture of its own that is drawn like a picture until
+   * something in the subtree changes (`refreshGrey`): a filter pass every frame would switch
+   * render targets every frame, which phones' GPUs pay dearly for.
+   */
+  private setGrey(filter: Filter | null): void {
+    this.greyed = filter !== null;
+    const h = this.holder;
+    h.filters = filter === null ? null : [filter];
+    h.cacheAsTexture(this.greyed);
+  }
+
+  /** Something in the greyed subtree changed: it is greyed again at the next draw. */
+  refreshGrey(): void {
+    if (this.greyed) this.holder.updateCacheTexture();
   }
 
   /** A nine-grid face's borders and size, written only when they differ: each write rebuilds its mesh. */
@@ -218,11 +234,6 @@ export class NodeView {
     const old = this.display;
     const parent = old.parent;
     this.display = next;
-    if (this.greyed) {
-      old.filters = null;
-      next.filters = null;
-      this.greyed = false;
-    }
     if (parent !== null) {
       parent.addChildAt(next, parent.getChildIndex(old));
       old.removeFromParent();
@@ -236,10 +247,24 @@ export class NodeView {
   /** Re-reads the mask sprite each frame: it lies outside the tree, so nothing else visits it. */
   syncMask(ctx: ViewContext, sync: (v: NodeView) => void): void {
     const m = this.maskNode;
-    if (m !== null) {
-      if (m.destroyed) this.updateMask(ctx);
-      else sync(ctx.viewOf(m));
+    if (m === null) return;
+    if (m.destroyed) {
+      this.updateMask(ctx);
+      return;
     }
+    const mv = ctx.viewOf(m);
+    sync(mv);
+    const shape = mv.maskShape();
+    if (this.holder.mask !== shape) this.holder.mask = shape;
+  }
+
+  /**
+   * What PixiJS masks with: a lone drawing is its own mask shape (the only mask Canvas 2D can
+   * clip with), anything else masks through its holder.
+   */
+  private maskShape(): Container {
+    const g = this.gfx;
+    return g !== null && this.face === g && this.node.numChildren === 0 ? g : this.holder;
   }
 
   private updateMask(ctx: ViewContext): void {
@@ -260,7 +285,7 @@ export class NodeView {
       mv.rev = -1;
       if (mv.display !== mv.holder) mv.swapDisplay(mv.holder);
       h.addChildAt(mv.holder, 0);
-      h.mask = mv.holder;
+      h.mask = mv.maskShape();
     }
     this.orderDirty = true;
   }
@@ -444,6 +469,7 @@ export class NodeView {
   /** Frees the PixiJS objects; the children's were freed by their own nodes. */
   destroy(): void {
     const h = this.holder;
+    if (this.greyed) this.setGrey(null);
     h.mask = null;
     if (this.maskNode !== null) {
       const mv = this.maskNode._renderObj as NodeView | undefined;

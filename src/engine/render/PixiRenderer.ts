@@ -127,6 +127,7 @@ export class PixiRenderer {
     const stage = this.engine.stage;
     const changed = this.scene.prepare(stage);
     const canvases = this.textures.refreshCanvases();
+    if (canvases) this.scene.refreshGreyed(stage);
     if (!changed && !canvases && !this.needsDraw) return;
     this.needsDraw = false;
     this.pixi.render({ container: this.scene.viewOf(stage).display });

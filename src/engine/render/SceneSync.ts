@@ -18,6 +18,8 @@ export class SceneSync implements ViewContext {
   private redrawAll = false;
   private force = false;
   private changed = false;
+  /** Node updates so far, to tell whether a subtree changed. */
+  private updates = 0;
   private readonly syncView = (v: NodeView): void => this.sync(v);
 
   constructor(
@@ -58,8 +60,10 @@ export class SceneSync implements ViewContext {
 
   private sync(v: NodeView): void {
     const n = v.node;
+    const before = this.updates;
     if (this.force || n.revision !== v.rev) {
       v.update(this);
+      this.updates++;
       this.changed = true;
       // A hidden subtree is neither drawn nor visited; its nodes catch up when shown.
       if (!v.shown) return;
@@ -74,5 +78,17 @@ export class SceneSync implements ViewContext {
     v.syncMask(this, this.syncView);
     const kids = v.kids;
     for (let i = 0; i < kids.length; i++) this.sync(kids[i]);
+    if (v.greyed && this.updates !== before) v.refreshGrey();
+  }
+
+  /** Greys every greyed subtree again at the next draw (an outside canvas in one may have changed). */
+  refreshGreyed(root: Node): void {
+    const walk = (v: NodeView): void => {
+      if (!v.shown) return;
+      v.refreshGrey();
+      const kids = v.kids;
+      for (let i = 0; i < kids.length; i++) walk(kids[i]);
+    };
+    walk(this.viewOf(root));
   }
 }

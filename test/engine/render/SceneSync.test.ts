@@ -160,6 +160,41 @@ describe("SceneSync", () => {
     expect([face.width, face.leftWidth]).toEqual([210, 9]);
   });
 
+  it("greys a disabled node once into a cached picture, greyed again only when its subtree changes", () => {
+    const parent = new Image("p.png");
+    const child = box();
+    parent.addChild(child);
+    const lone = new Image("p.png");
+    engine.stage.addChild(parent);
+    engine.stage.addChild(lone);
+    prepare();
+    const loneFace = view(lone).display;
+    parent.disabled = true;
+    lone.disabled = true;
+    prepare();
+    const h = holder(parent);
+    expect(h.filters).toEqual([grey]);
+    expect(h.isCachedAsTexture).toBe(true);
+    // A lone picture takes a holder to be greyed in.
+    expect(view(lone).display).not.toBe(loneFace);
+    expect(view(lone).display.isCachedAsTexture).toBe(true);
+
+    const group = h.renderGroup!;
+    group.textureNeedsUpdate = false;
+    prepare();
+    expect(group.textureNeedsUpdate).toBe(false);
+    child.x = 3;
+    prepare();
+    expect(group.textureNeedsUpdate).toBe(true);
+
+    parent.disabled = false;
+    lone.disabled = false;
+    prepare();
+    expect(h.filters ?? null).toBeNull();
+    expect(h.isCachedAsTexture).toBe(false);
+    expect(view(lone).display).toBe(loneFace);
+  });
+
   it("drops a destroyed subtree's objects", () => {
     const parent = box();
     const child = box();
@@ -184,8 +219,12 @@ describe("SceneSync", () => {
     im.mask = pie;
     engine.stage.addChild(im);
     prepare();
-    expect(holder(im).mask).toBe(holder(pie));
+    // A lone drawing masks as itself, the shape Canvas 2D can clip with.
+    expect(holder(im).mask).toBe(holder(pie).children[0]);
     expect(holder(pie).parent).toBe(holder(im));
+    pie.addChild(box());
+    prepare();
+    expect(holder(im).mask).toBe(holder(pie));
     pie.x = 7;
     prepare();
     expect(holder(pie).x).toBe(7);

@@ -1,14 +1,16 @@
-// Browser frame script time of the bench scene (engine and drawing), in headless Chromium.
-import { benchPages } from "./benchPages";
+// Browser frame script time of the bench scene (engine and drawing), in headless Chromium,
+// drawn with WebGL and with Canvas 2D.
 import { GamePage } from "../e2e/harness/GamePage";
 import { StaticServer } from "../e2e/harness/StaticServer";
+import { benchPages } from "./benchPages";
+import { formatSteps, timeFrameSteps } from "./frameSteps";
 import { measureFrameScript } from "./measureFrameScript";
-import { fmt, percentile } from "./stats";
+import { fmt } from "./stats";
 
 const server = await StaticServer.start(await benchPages());
 
-async function scene(parts: string, label: string, split: boolean, deviceScale = 2): Promise<void> {
-  const p = await GamePage.open(`${server.url}bench/pages/frame.html?parts=${parts}`, {
+async function scene(query: string, label: string, split: boolean, deviceScale = 2): Promise<void> {
+  const p = await GamePage.open(`${server.url}bench/pages/frame.html?${query}`, {
     readyWhen: "window.benchReady",
     deviceScale,
   });
@@ -24,15 +26,11 @@ async function scene(parts: string, label: string, split: boolean, deviceScale =
       `browser frame script, ${label} (${s.nodes} nodes, ${s.timers} timers, ${s.tweens} tweens; ` +
         `${r.frames} frames at ${r.framesPerSecond.toFixed(0)}/s): median ${fmt(r.median)}, p99 ${fmt(r.p99)}`,
     );
-    if (split) {
-      await p.page.evaluate("window.split = window.benchTiming()");
-      await p.page.waitForTimeout(1500);
-      const times = (await p.page.evaluate("window.split")) as Record<string, number[]>;
-      const parts = Object.entries(times).map(
-        ([k, v]) => `${k} ${fmt(percentile(v, 50))} / ${fmt(percentile(v, 99))}`,
+    // Timed after the browser's measurement, which the timers would add to.
+    if (split)
+      console.log(
+        `  timed in the page, means: ${formatSteps(await timeFrameSteps(p.page, "benchHost", 2000))}`,
       );
-      console.log(`  timed in the page, median / p99: ${parts.join(", ")}`);
-    }
     if (p.errors.length > 0) console.log("  page errors:", p.errors);
   } finally {
     await p.close();
@@ -50,10 +48,11 @@ try {
   } finally {
     await empty.close();
   }
-  await scene("", "the scene standing still", false);
-  await scene("tlw", "the scene with its timers and tweens", true);
+  await scene("parts=", "the scene standing still", false);
+  await scene("parts=tlw", "the scene with its timers and tweens", true);
+  await scene("parts=tlw&canvas=1", "the same drawn with Canvas 2D", true);
   // A quarter of the pixels: less load from the software GPU on the same processor.
-  await scene("tlw", "the same at device ratio 1", false, 1);
+  await scene("parts=tlw", "the same at device ratio 1", false, 1);
 } finally {
   await server.close();
 }

@@ -1,5 +1,5 @@
-// Bench page: the frame benchmark's scene in the browser host. `benchTiming()` adds in-page
-// timings of the frame's steps, for the driver to read after the browser's own measurement.
+// Bench page: the frame benchmark's scene in the browser host, as `window.benchHost`;
+// `?canvas=1` draws with Canvas 2D, `?aa=0` without smoothing, `?parts=` picks what moves.
 import { engine } from "../../src/engine/Engine";
 import { BrowserHost } from "../../src/engine/render/BrowserHost";
 import { BENCH_PICTURES, buildBenchScene } from "../buildBenchScene";
@@ -29,29 +29,8 @@ async function main(): Promise<void> {
   Object.assign(window, {
     benchHost: host,
     benchScene: scene,
-    benchTiming: () => timeFrames(host),
     benchReady: true,
   });
-}
-
-/** Wraps the frame's steps with timers (installed after the browser's own measurement). */
-function timeFrames(host: BrowserHost): Record<string, number[]> {
-  const split = { frame: [] as number[], engine: [] as number[], sync: [] as number[], draw: [] as number[] };
-  const timed = <A extends unknown[], R>(fn: (...a: A) => R, into: number[]) => {
-    return (...a: A): R => {
-      const t0 = performance.now();
-      const r = fn(...a);
-      into.push(performance.now() - t0);
-      return r;
-    };
-  };
-  host.frame = timed(host.frame.bind(host), split.frame);
-  engine.runFrame = timed(engine.runFrame.bind(engine), split.engine);
-  const scene = host.renderer.scene;
-  scene.prepare = timed(scene.prepare.bind(scene), split.sync);
-  const pixi = host.renderer.pixi;
-  pixi.render = timed(pixi.render.bind(pixi), split.draw) as typeof pixi.render;
-  return split;
 }
 
 void main();

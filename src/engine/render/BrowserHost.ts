@@ -38,6 +38,9 @@ export class BrowserHost {
 
   /** Installs the browser backends and the renderer into `engine`, and draws into `element`. */
   static async start(engine: Engine, element: HTMLElement, options: HostOptions = {}): Promise<BrowserHost> {
+    // Benchmarks compare the renderers on the running game (test builds only).
+    if (__TEST_BUILD__ && new URLSearchParams(location.search).get("renderer") === "canvas")
+      options = { ...options, canvasOnly: true };
     Label.metrics = new BrowserTextMetrics();
     engine.setFileBackend(new BrowserFileBackend());
     engine.sound.backend = new HowlerSoundBackend();
@@ -57,6 +60,9 @@ export class BrowserHost {
     window.addEventListener("pointercancel", host.onPointer);
     window.addEventListener("pointerout", host.onOut);
     if (!options.paused) host.loop.start();
+    // Benchmarks time the frame's steps of the running game through this (test builds only).
+    if (__TEST_BUILD__ && !("__host" in globalThis))
+      Object.defineProperty(globalThis, "__host", { value: host, writable: false });
     return host;
   }
 

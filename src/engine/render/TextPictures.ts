@@ -1,5 +1,5 @@
 import { CanvasSource, Texture } from "pixi.js";
-import type { Label } from "../Label";
+import { Label } from "../Label";
 import { fontExtent, fontString } from "./BrowserTextMetrics";
 
 const STEP = 16;
@@ -138,7 +138,7 @@ export class TextPictures {
       if (line === "") continue;
       let x = m;
       if (n.align === "center" || n.align === "right") {
-        const lw = ctx.measureText(line).width;
+        const lw = Label.metrics.lineWidth(line, n);
         x += n.align === "center" ? (tw - lw) / 2 : tw - lw;
       }
       const y = m + i * lh + top;

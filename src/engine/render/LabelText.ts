@@ -4,9 +4,8 @@ import { fontString } from "./BrowserTextMetrics";
 import type { TextPicture, TextPictures } from "./TextPictures";
 
 /**
- * A label's lines, shown by a sprite of their picture (shared with the labels that show the
- * same text in the same style). Unlike a PixiJS Text, a changed text never makes a texture
- * of its own for every string.
+ * A label's lines, shown by a sprite of the label's own picture. Unlike a PixiJS Text, a
+ * changed text never makes a texture of its own for every string.
  */
 export class LabelText {
   readonly sprite = new Sprite(Texture.EMPTY);
@@ -42,28 +41,23 @@ export class LabelText {
     this.lines = lines;
     d.length = 0;
     d.push(font, n.color, n.align, n.stroke, n.strokeColor, lh, resolution);
-    const old = this.picture;
-    const next = this.pictures.acquire(n, resolution, old);
-    if (next !== old) {
-      this.sprite.texture = next.texture;
-      this.picture = next;
-      if (old !== null) this.pictures.release(old);
-    }
+    const next = this.pictures.acquire(n, resolution, this.picture);
+    this.picture = next;
+    if (this.sprite.texture !== next.texture) this.sprite.texture = next.texture;
     return true;
   }
 
-  /** Lets go of the picture (the label shows no text now). */
+  /** Shows nothing (the label has no text now); the picture is kept for the next text. */
   clear(): void {
-    if (this.picture === null) return;
-    this.sprite.texture = Texture.EMPTY;
-    this.pictures.release(this.picture);
-    this.picture = null;
+    if (this.sprite.texture !== Texture.EMPTY) this.sprite.texture = Texture.EMPTY;
     this.lines = null;
     this.drawn.length = 0;
   }
 
   destroy(): void {
-    this.clear();
+    this.sprite.texture = Texture.EMPTY;
+    if (this.picture !== null) this.pictures.release(this.picture);
+    this.picture = null;
     this.sprite.destroy();
   }
 }

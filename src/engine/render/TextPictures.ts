@@ -39,13 +39,13 @@ function keyOf(n: Label, resolution: number): string {
 }
 
 /**
- * Pictures of label texts, one per text and style, shared by every label that shows the same
- * ("0" on ten counters is one texture): fewer textures make fewer draw batches and texture
- * binds every frame. A label alone on its picture has it redrawn in place when its text
- * changes, which keeps the texture source, so PixiJS keeps its draw list.
+ * Pictures of label texts, one per label. A label's picture is redrawn in place when its text
+ * changes, which keeps the texture source, so PixiJS keeps its draw list. Pictures are not
+ * shared between labels: freeing a shared picture while PixiJS's cached draw list still bound
+ * it crashed the drawing.
  */
 export class TextPictures {
-  private readonly byKey = new Map<string, TextPicture>();
+  private readonly live = new Set<TextPicture>();
 
   constructor(
     private readonly createCanvas: () => HTMLCanvasElement = () => document.createElement("canvas"),
@@ -53,39 +53,29 @@ export class TextPictures {
 
   /** Pictures in use. */
   get size(): number {
-    return this.byKey.size;
+    return this.live.size;
   }
 
-  /**
-   * The picture of `n`'s lines for a label now showing `held` (or nothing): `held` itself when
-   * it still fits or was redrawn, else a picture with one more holder. The caller shows it,
-   * then releases `held` if it got another.
-   */
+  /** The picture of `n`'s lines: `held` redrawn when it shows something else, else a new one. */
   acquire(n: Label, resolution: number, held: TextPicture | null): TextPicture {
     const key = keyOf(n, resolution);
-    if (held !== null && held.key === key) return held;
-    const found = this.byKey.get(key);
-    if (found !== undefined) {
-      found.refs++;
-      return found;
-    }
-    if (held !== null && held.refs === 1) {
-      this.byKey.delete(held.key);
-      held.key = key;
-      this.byKey.set(key, held);
-      this.draw(held, n, resolution);
+    if (held !== null) {
+      if (held.key !== key) {
+        held.key = key;
+        this.draw(held, n, resolution);
+      }
       return held;
     }
     const p = this.make(key);
-    this.byKey.set(key, p);
+    this.live.add(p);
     this.draw(p, n, resolution);
     return p;
   }
 
-  /** One holder less; the last one frees the picture. */
+  /** Frees the picture of a label that is gone. */
   release(p: TextPicture): void {
     if (--p.refs > 0) return;
-    if (this.byKey.get(p.key) === p) this.byKey.delete(p.key);
+    this.live.delete(p);
     p.texture.destroy();
     p.source.destroy();
     p.canvas.width = p.canvas.height = 0;

@@ -70,45 +70,29 @@ beforeEach(() => {
 });
 
 describe("TextPictures", () => {
-  it("shares one picture between labels showing the same text in the same style", () => {
-    const a = label("0");
-    const b = label("0");
-    const c = label("0", "#ff0000");
-    expect(a.text.sprite.texture).toBe(b.text.sprite.texture);
-    expect(c.text.sprite.texture).not.toBe(a.text.sprite.texture);
-    expect(pictures.size).toBe(2);
-    expect(canvases.map((k) => k.texts)).toEqual([["0"], ["0"]]);
-  });
-
-  it("redraws a label's own picture in place, and gives a sharing label a picture of its own", () => {
+  it("gives every label a picture of its own, redrawn in place when its text changes", () => {
     const a = label("1");
+    const b = label("1");
+    expect(a.text.sprite.texture).not.toBe(b.text.sprite.texture);
     const source = a.text.sprite.texture.source;
     a.node.text = "2";
     a.text.update(a.node, 2);
     expect(a.text.sprite.texture.source).toBe(source);
     expect(canvasOf(a.text).texts).toEqual(["2"]);
-
-    const b = label("2");
-    b.node.text = "3";
-    b.text.update(b.node, 2);
-    expect(canvasOf(a.text).texts).toEqual(["2"]);
-    expect(canvasOf(b.text).texts).toEqual(["3"]);
+    expect(canvasOf(b.text).texts).toEqual(["1"]);
     expect(pictures.size).toBe(2);
   });
 
-  it("frees a picture with its last label, and takes over a picture another label shows", () => {
+  it("keeps a cleared label's picture for its next text and frees it with the label", () => {
     const a = label("5");
-    const b = label("7");
-    const freed = b.text.sprite.texture.source;
-    b.node.text = "5";
-    b.text.update(b.node, 2);
-    expect(b.text.sprite.texture).toBe(a.text.sprite.texture);
-    expect(freed.destroyed).toBe(true);
+    const source = a.text.sprite.texture.source;
+    a.text.clear();
     expect(pictures.size).toBe(1);
-
+    a.node.text = "7";
+    a.text.update(a.node, 2);
+    expect(a.text.sprite.texture.source).toBe(source);
     a.text.destroy();
-    expect(pictures.size).toBe(1);
-    b.text.clear();
+    expect(source.destroyed).toBe(true);
     expect(pictures.size).toBe(0);
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import fs from "node:fs";
 import path from "node:path";
+import { PRELOAD } from "../../src/GameMain";
 
 // Checks that the committed art (written by tools/assets/generate.mjs) hangs together.
 const ROOT = path.resolve(__dirname, "../..");
@@ -9,23 +10,6 @@ const sizes: Record<string, [number, number]> = JSON.parse(
   fs.readFileSync(path.join(ROOT, "src/generated/pictureSizes.json"), "utf8"),
 );
 
-const PRELOAD = [
-  "map/map_4.png",
-  "map/map_01.png",
-  "map/map_02.png",
-  "map/map_03.png",
-  "map/map_04.png",
-  "map/map_05.png",
-  "map/map_06.png",
-  "map/map_07.png",
-  "res/atlas/ani/logo.atlas",
-  "res/atlas/other.atlas",
-  "res/atlas/other/CashPackage.atlas",
-  "res/atlas/component/common.atlas",
-  "res/atlas/new.atlas",
-  "res/atlas/map.atlas",
-  "res/atlas/other/wuk_zhuanpan.atlas",
-];
 
 function pngSize(file: string): [number, number] {
   const b = fs.readFileSync(file);

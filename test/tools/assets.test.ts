@@ -10,7 +10,6 @@ const sizes: Record<string, [number, number]> = JSON.parse(
   fs.readFileSync(path.join(ROOT, "src/generated/pictureSizes.json"), "utf8"),
 );
 
-
 function pngSize(file: string): [number, number] {
   const b = fs.readFileSync(file);
   expect(b.subarray(1, 4).toString("latin1"), file).toBe("PNG");

@@ -69,7 +69,8 @@ describe("first-game guide", () => {
     ]);
     // normal play: holder 1 now drags
     const before = gv.getMoveGrid().length;
-    drag(gv, 1, 0, 0);
+    // Holder 1's piece is random now: try the cells until one takes it.
+    for (let c = 0; c < 25 && gv.getMoveGrid().length === before; c++) drag(gv, 1, Math.floor(c / 5), c % 5);
     expect(gv.getMoveGrid().length).toBeGreaterThan(before);
   });
 

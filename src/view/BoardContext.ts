@@ -1,4 +1,3 @@
-import { Gamedefine } from "../core/Gamedefine";
 import { Common } from "../module/tools/Common";
 import { HostAdapters } from "../QorvAPI/HostAdapters";
 import type { GameView } from "./GameView";
@@ -14,10 +13,5 @@ export class BoardContext {
   /** The review switch: open only on WeChat once the maker's server has said so. */
   static reviewOpen(): boolean {
     return Common.isWeixin() && (HostAdapters.wx?.checkVerify() ?? false);
-  }
-
-  /** One running board animation has ended; the count never goes below 0. */
-  static animEnded(): void {
-    Gamedefine.AnimNumber = Math.max(0, Gamedefine.AnimNumber - 1);
   }
 }

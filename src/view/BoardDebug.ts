@@ -35,7 +35,7 @@ export class BoardDebug {
       gameOver: () => gv.gameOverBegun,
       /** A gift box was swept and its ending has not run yet (a blocked board then ends without the offer). */
       giftSwept: () => gv.whiteBox,
-      tutorialStep: () => (gv as unknown as { guidStep: number }).guidStep,
+      tutorialStep: () => gv.tutorial.step,
       board: (): DebugCell[][] =>
         gv.homeArray.map((row) =>
           row.map((c) => ({

@@ -3,7 +3,9 @@ import { Gamedefine } from "../core/Gamedefine";
 import { engine, Image, type Label } from "../engine";
 import { BoardRules } from "./BoardRules";
 import type { Dice } from "./Dice";
+import { LayerOrder } from "../core/ScreenLayout";
 import { BoardContext } from "./BoardContext";
+import { MoveCycle } from "./board/MoveCycle";
 
 /** One die a sweep can hit: where it stands in the board area, and whether it was hit. */
 interface HitEntry {
@@ -42,7 +44,7 @@ export class Counter extends Image {
     bar.anchorX = 1;
     bar.anchorY = 0.5;
     bar.rotation = -90;
-    bar.zOrder = 100;
+    bar.zOrder = LayerOrder.TOP;
     bar.visible = false;
     bar.x = BAR_START[kind].x;
     bar.y = BAR_START[kind].y;
@@ -80,8 +82,7 @@ export class Counter extends Image {
 
   setIsGift(position: number): void {
     this.diceArray[position].isGift = true;
-    const gv = BoardContext.screen;
-    if (gv !== null) gv.isHaveBox = true;
+    MoveCycle.giftPlaced();
   }
 
   getFarIndex(position: number, direction: number): number {
@@ -102,9 +103,7 @@ export class Counter extends Image {
         if (!isContinue) {
           gv.showScore(Gamedefine.addScore);
         } else {
-          gv.mohu.visible = false;
-          gv.mohu.height = gv.bg.height;
-          gv.poolIsCanDown = true;
+          MoveCycle.releaseInput();
         }
         gv.saveDataArray();
       }
@@ -119,14 +118,10 @@ export class Counter extends Image {
     );
     engine.timer.frameLoop(1, this, this.rectTimeFun);
     this.rect.visible = true;
-    this.zOrder = 100;
-    if (gv !== null) {
-      gv.mohu.height = gv.xuanzhuanBox.y;
-      gv.mohu.visible = true;
-      gv.poolIsCanDown = false;
-    }
+    this.zOrder = LayerOrder.TOP;
+    MoveCycle.blockInput();
     // The sweep is a running board animation until its bar arrives.
-    Gamedefine.AnimNumber += 1;
+    MoveCycle.animStarted();
     const kind = this.ID[0];
     engine.tween.to(this.rect, { y: 0 }, 700, "linear", () => {
       // A long frame may have carried the bar past dice it had no frame to hit.
@@ -136,13 +131,12 @@ export class Counter extends Image {
       this.rect.visible = false;
       this.rect.y = BAR_REST[kind];
       this.zOrder = 0;
-      BoardContext.animEnded();
+      MoveCycle.animEnded();
       if (!over) return;
       const lines = gv !== null ? gv.countAll() : [];
-      if (lines.length > 0 && gv !== null) {
-        gv.clearMore += 1;
-        Gamedefine.CountRun = true;
-        engine.stage.event(Gamedefine.AnimOver, Gamedefine.CountRun);
+      if (lines.length > 0) {
+        MoveCycle.chainFound();
+        MoveCycle.reportSettled();
       } else {
         finish();
       }
@@ -171,12 +165,8 @@ export class Counter extends Image {
 
   private hitEntry(e: HitEntry): void {
     e.hit = true;
-    const gv = BoardContext.screen;
     if (e.sq.isGift) {
-      if (gv !== null) {
-        gv.whiteBox = true;
-        gv.isHaveBox = false;
-      }
+      MoveCycle.giftSwept();
       e.sq.isGift = false;
     }
     Gamedefine.addScore += 1;

@@ -4,7 +4,9 @@ import { engine, Image } from "../engine";
 import { Common } from "../module/tools/Common";
 import { Log } from "../module/tools/Log";
 import type { Counter } from "./Counter";
+import { LayerOrder } from "../core/ScreenLayout";
 import { BoardContext } from "./BoardContext";
+import { MoveCycle, NO_PUSH } from "./board/MoveCycle";
 
 const FACES = [
   "",
@@ -102,15 +104,12 @@ export class Dice extends Image {
       this.point.skin = FACES[points];
     } else if (points === 0) {
       this.nature.pointNum = 0;
-      const gv = BoardContext.screen;
       if (
         (!Common.isWeixin() || BoardContext.reviewOpen()) &&
         this.getRandomNum(0, 1) === 1 &&
-        gv !== null &&
-        !gv.isHaveBoxOfPool &&
-        !gv.isHaveBox
+        MoveCycle.mayDealGift()
       ) {
-        gv.isHaveBoxOfPool = true;
+        MoveCycle.giftDealt();
         this.point.skin = Gamedefine.Dice_baoxiang;
         this.isGift = true;
       } else {
@@ -139,8 +138,7 @@ export class Dice extends Image {
       // A gift box removed by a prop takes its mark and the board's flag with it.
       if (this.isGift) {
         this.isGift = false;
-        const gv = BoardContext.screen;
-        if (gv !== null) gv.isHaveBox = false;
+        MoveCycle.giftRemoved();
       }
       this.rotation = 0;
       engine.tween.to(this, { rotation: 360 }, 300, "linear", () => {
@@ -178,8 +176,8 @@ export class Dice extends Image {
 
   /** Runs the trap of this square on the die standing on it. */
   runHook(): void {
-    const token = Gamedefine.moveHookId;
-    if (token !== "null" && token !== this.name) return;
+    const token = MoveCycle.pushToken();
+    if (token !== NO_PUSH && token !== this.name) return;
     const fs = this.fristState;
     if (fs >= 1 && fs <= 4) {
       this.runBooster(fs);
@@ -198,7 +196,7 @@ export class Dice extends Image {
     if (far === pos) {
       if (this.moved) {
         this.moved = false;
-        Gamedefine.moveHookId = "null";
+        MoveCycle.freePushToken();
         gv.hookPlay();
       }
       return;
@@ -206,22 +204,22 @@ export class Dice extends Image {
     const target = counter.diceArray[far];
     const points = this.nature.pointNum;
     const colour = this.nature.colorNum;
-    Gamedefine.moveHookId = this.name;
-    this.zOrder = 100;
-    Gamedefine.AnimNumber += 1;
-    gv.mohu.visible = true;
+    MoveCycle.takePushToken(this.name);
+    this.zOrder = LayerOrder.TOP;
+    MoveCycle.animStarted();
+    MoveCycle.veil();
     const to: Record<string, number> = alongColumn ? { y: target.y } : { x: target.x };
     engine.tween.to(this, to, 150, "circInOut", () => {
       GameAudioManager.Default.soundTui();
-      BoardContext.animEnded();
+      MoveCycle.animEnded();
       target.moved = true;
-      Gamedefine.moveHookId = target.name;
+      MoveCycle.takePushToken(target.name);
       this.setFristPos();
       this.setFristState();
       this.zOrder = 1;
       // The die has left this square: nothing here is left to act.
       this.moved = false;
-      if (target.fristState === 0 || target.fristState === 5) Gamedefine.moveHookId = "null";
+      if (target.fristState === 0 || target.fristState === 5) MoveCycle.freePushToken();
       if (this.isGift) {
         this.isGift = false;
         target.isGift = true;
@@ -234,31 +232,27 @@ export class Dice extends Image {
 
   private spin(): void {
     this.spinning = true;
-    Gamedefine.AnimNumber += 1;
+    MoveCycle.animStarted();
     this.rotation = 0;
     engine.tween.to(this, { rotation: 360 }, 300, "linear", () => {
       this.spinning = false;
       GameAudioManager.Default.soundBlockCrack();
-      BoardContext.animEnded();
+      MoveCycle.animEnded();
       const s = this.getRandomNum(0, 6);
       if (!(this.isGift && s === 0)) {
         if (this.isGift) {
           this.isGift = false;
-          const gv = BoardContext.screen;
-          if (gv !== null) gv.isHaveBox = false;
+          MoveCycle.giftRemoved();
         }
         this.EnterPoint(s);
       }
       this.moved = false;
       this.rotation = 0;
-      if (Gamedefine.AnimNumber <= 0) {
-        Gamedefine.CountRun = true;
-        engine.stage.event(Gamedefine.AnimOver, Gamedefine.CountRun);
-      }
+      MoveCycle.settleIfIdle();
     });
   }
 
   getRandomNum(min: number, max: number): number {
-    return min + Math.round(Math.random() * (max - min));
+    return Common.getRandomNum(min, max);
   }
 }

@@ -1,6 +1,7 @@
 import type { Node } from "../engine";
 import { poolUI } from "../ui/game/poolUI";
-import { BoardContext } from "./BoardContext";
+import { Common } from "../module/tools/Common";
+import { MoveCycle } from "./board/MoveCycle";
 import type { Dice } from "./Dice";
 
 /** Offsets (row, column) of the slots "1" to "4" in the 2 by 2 frame. */
@@ -75,7 +76,7 @@ export class DicePool extends poolUI {
       }
     }
     this.updateShape();
-    BoardContext.screen?.refreshPoolBox(this);
+    MoveCycle.piecesDealt(this);
   }
 
   /** The tutorial's piece: a single die of the given points. */
@@ -86,7 +87,7 @@ export class DicePool extends poolUI {
     this.updateShape();
     this.x += 54;
     this.y += 54;
-    BoardContext.screen?.refreshPoolBox(this);
+    MoveCycle.piecesDealt(this);
   }
 
   /** The shown dice, in slot order. */
@@ -112,6 +113,6 @@ export class DicePool extends poolUI {
   }
 
   getRandomNum(min: number, max: number): number {
-    return min + Math.round(Math.random() * (max - min));
+    return Common.getRandomNum(min, max);
   }
 }

@@ -3,6 +3,7 @@ import { engine } from "../engine";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { ScoreModelUI } from "../ui/game/ScoreModelUI";
 import { BoardContext } from "./BoardContext";
+import { MoveCycle } from "./board/MoveCycle";
 
 const REACHED = "#000000";
 const AHEAD = "#ffffff";
@@ -49,8 +50,7 @@ export class ScoreModel extends ScoreModelUI {
     this.starShort = k;
     if (k < 3) this.guoguaned = false;
     if (k === 3 && !this.guoguaned) {
-      const gv = BoardContext.screen;
-      if (gv !== null) gv.mohu.visible = true;
+      MoveCycle.veil();
       this.guoguaned = true;
       engine.timer.once(500, this, () => {
         ScoreModel.setLevelEntry(Gamedefine.CurrentPassNumber - 1, 3);

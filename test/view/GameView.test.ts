@@ -274,7 +274,7 @@ describe("end of a game", () => {
     gv.clearMoreBar.visible = true;
     const revive = vi.spyOn(gv, "showReNewView").mockImplementation(() => {});
     const push = vi.spyOn(gv, "showHongbaoOrItem");
-    (gv as unknown as { multiLineEnding(): void }).multiLineEnding();
+    gv.scoring.multiLineEnding();
     engine.advance(600);
     expect([
       revive.mock.calls.length,

@@ -1,0 +1,77 @@
+import { Gamedefine } from "../../core/Gamedefine";
+import { BoardGeometry } from "../../core/ScreenLayout";
+import { Log } from "../../module/tools/Log";
+import { QorvAPI } from "../../QorvAPI/QorvAPI";
+import { EndlessSave } from "../EndlessSave";
+import type { GameView } from "../GameView";
+import { MoveCycle } from "./MoveCycle";
+
+const N = BoardGeometry.SIZE;
+export const grid = <T>(v: T): T[][] => Array.from({ length: N }, () => Array<T>(N).fill(v));
+
+/** Owns the endless game's stored board and score: reading, snapshotting, storing, the restart. */
+export class EndlessStore {
+  constructor(private readonly gv: GameView) {}
+
+  getLocalData(): void {
+    const gv = this.gv;
+    const restored = EndlessSave.restore(
+      QorvAPI.readDataFromCache("dataArray"),
+      QorvAPI.readDataFromCache("colorArray"),
+    );
+    if (restored.error !== null) Log.log("error: position: getLocalData >>" + restored.error);
+    gv.dataArray = restored.points;
+    gv.colorArray = restored.colours;
+    Gamedefine.currentScore = EndlessSave.score(QorvAPI.readDataFromCache("Pelx"));
+    gv.lblScore.text = String(Gamedefine.currentScore);
+  }
+
+  saveDataArray(): void {
+    const gv = this.gv;
+    gv.dataArray = grid<number | null>(null);
+    gv.colorArray = grid(-1);
+    for (let r = 0; r < N; r++) {
+      for (let c = 0; c < N; c++) {
+        const cell = gv.homeArray[r]?.[c];
+        if (cell && cell.getState() === -1) {
+          gv.dataArray[r][c] = cell.nature.pointNum;
+          gv.colorArray[r][c] = cell.nature.colorNum;
+        }
+      }
+    }
+    if (Gamedefine.CurrentModel === 0 && !gv.gameOverBegun) gv.setLocalData();
+  }
+
+  setLocalData(reset: boolean): void {
+    const gv = this.gv;
+    if (reset) {
+      QorvAPI.saveDataToCache("dataArray", EndlessSave.pointsText(EndlessSave.emptyPoints()));
+      QorvAPI.saveDataToCache("colorArray", EndlessSave.coloursText(EndlessSave.emptyColours()));
+      QorvAPI.saveDataToCache("Pelx", 0, true);
+      return;
+    }
+    QorvAPI.saveDataToCache("maxScore", Gamedefine.maxScore, true);
+    QorvAPI.saveDataToCache("dataArray", EndlessSave.pointsText(gv.dataArray));
+    QorvAPI.saveDataToCache("colorArray", EndlessSave.coloursText(gv.colorArray));
+    QorvAPI.saveDataToCache("Pelx", Gamedefine.currentScore, true);
+  }
+
+  restartInPlace(): void {
+    const gv = this.gv;
+    Gamedefine.currentScore = 0;
+    // The board is cleared before the checks run, so a blocked board never ends the restart.
+    gv.dataArray = grid<number | null>(0);
+    for (const row of gv.homeArray) {
+      for (const c of row) {
+        c.isGift = false;
+        c.setFristState();
+      }
+    }
+    gv.isHaveBox = false;
+    gv.showScore();
+    gv.score_bg.setScore(0);
+    MoveCycle.reportSettled();
+    for (const list of gv.counterArray) for (const c of list) c.count();
+    gv.saveDataArray();
+  }
+}

@@ -1,0 +1,101 @@
+import { GameAudioManager } from "../../core/GameAudioManager";
+import { Gamedefine } from "../../core/Gamedefine";
+import { BoardGeometry } from "../../core/ScreenLayout";
+import { engine } from "../../engine";
+import { Common } from "../../module/tools/Common";
+import { BoardContext } from "../BoardContext";
+import { BoardRules } from "../BoardRules";
+import type { GameView } from "../GameView";
+
+const N = BoardGeometry.SIZE;
+/** The game-over flight: one diagonal every 200 ms, each cell in 400 ms. */
+const DIAGONAL_MS = 200;
+const FLIGHT_MS = 400;
+/** The point of the score label the cells fly into. */
+const SCORE_TARGET = { x: 69, y: 27.5 };
+
+/** Owns the end of a game: the blocked-board test, the revive offer and the game over. */
+export class GameEnding {
+  constructor(private readonly gv: GameView) {}
+
+  isOver(): boolean {
+    const gv = this.gv;
+    gv.canInputPoolNum = 0;
+    if (Gamedefine.GuidInfo.firstGame === 1) return false;
+    const cubes = [gv.poolCube1, gv.poolCube2, gv.poolCube3];
+    gv.pools().forEach((p, i) => {
+      const turned = BoardRules.turnShape(
+        p.indexArr,
+        BoardRules.quarterTurns(cubes[i].rotation + p.rotation),
+      );
+      if (gv.poolPutHome(p.indexArr) && gv.poolPutHome(turned)) gv.canInputPoolNum++;
+    });
+    return gv.canInputPoolNum === 3;
+  }
+
+  poolPutHome(offsets: readonly number[]): boolean {
+    const states = this.gv.homeArray.map((row) => row.map((c) => c.getState()));
+    return !BoardRules.fitsAnywhere(states, offsets);
+  }
+
+  /** A blocked board: the revive offer, or the end of the game after a swept box or on a closed review. */
+  blockedBoard(boxSwept: boolean): void {
+    const gv = this.gv;
+    if (gv.reviveOpen || gv.gameOverBegun) return;
+    GameAudioManager.Default.soundGameOver();
+    if (!boxSwept && !(Common.isWeixin() && !BoardContext.reviewOpen())) this.offerRevive();
+    else gv.endGame();
+  }
+
+  /** Opens the revive offer; it answers once, by reviving or by giving up. */
+  offerRevive(): void {
+    const gv = this.gv;
+    gv.reviveOpen = true;
+    gv.showReNewView(
+      () => {
+        gv.reviveOpen = false;
+        gv.reNewAni(4);
+      },
+      () => {
+        gv.reviveOpen = false;
+        gv.endGame();
+      },
+    );
+  }
+
+  endGame(): void {
+    const gv = this.gv;
+    if (Gamedefine.CurrentModel === 1 && gv.score_bg.starShort > 0) gv.showGuoGuan(gv.score_bg.starShort);
+    else gv.showGameOver();
+  }
+
+  showGameOver(): void {
+    const gv = this.gv;
+    if (gv.gameOverBegun) return;
+    gv.gameOverBegun = true;
+    Gamedefine.ActiveGive_OneGame = 2;
+    engine.stage.offAll(Gamedefine.AnimOver);
+    gv.gameOverAni(() => gv.showOverView());
+    if (Gamedefine.CurrentModel === 0) gv.setLocalData(true);
+  }
+
+  gameOverAni(finish: () => void): void {
+    const gv = this.gv;
+    const target = gv.gameArea.globalToLocal(gv.lblScore.localToGlobal(SCORE_TARGET));
+    for (let i = 0; i < N; i++) {
+      for (let j = 0; j < N; j++) {
+        const cell = gv.homeArray[i][j];
+        const last = i === N - 1 && j === N - 1;
+        engine.timer.once(DIAGONAL_MS * (i + j), gv, () => {
+          engine.tween.to(
+            cell,
+            { x: target.x, y: target.y, scaleX: 0, scaleY: 0, alpha: 0 },
+            FLIGHT_MS,
+            "linear",
+            last ? finish : null,
+          );
+        });
+      }
+    }
+  }
+}

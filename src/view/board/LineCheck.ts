@@ -1,0 +1,53 @@
+import { Gamedefine } from "../../core/Gamedefine";
+import type { Counter } from "../Counter";
+import type { Dice } from "../Dice";
+import type { GameView } from "../GameView";
+import { MoveCycle, NO_PUSH } from "./MoveCycle";
+
+/** The sum a line is swept at. */
+export const LINE_TARGET = 10;
+
+/** Owns the settle of a move: the trap pass, the line check and the sweeps it starts. */
+export class LineCheck {
+  constructor(private readonly gv: GameView) {}
+
+  onAnimOver(flag: unknown): void {
+    const gv = this.gv;
+    if (flag === true) {
+      const lines = gv.countAll();
+      if (lines.length === 0) {
+        // At three stars the block stays until the level-passed panel opens.
+        gv.mohu.visible = gv.score_bg.guoguaned;
+        gv.showScore();
+      } else {
+        if (lines.length > 1) gv.clearMore += 1;
+        const last = lines.length - 1;
+        lines.forEach((c, i) => (i < last ? c.clearArray() : c.clearArray(false, true)));
+        // Each sweep holds its own count until its bar arrives.
+      }
+    }
+    Gamedefine.CountRun = false;
+  }
+
+  countAll(): Counter[] {
+    const found: Counter[] = [];
+    for (const list of this.gv.counterArray)
+      for (const c of list) if (c.count() === LINE_TARGET) found.push(c);
+    return found;
+  }
+
+  hookPlay(): void {
+    for (const cell of this.gv.hookDicePool) if (cell.getState() === -1) cell.runHook();
+    MoveCycle.settleIfIdle();
+  }
+
+  isSettled(): boolean {
+    return this.gv.poolIsCanDown && !MoveCycle.animsRunning() && MoveCycle.pushToken() === NO_PUSH;
+  }
+
+  getMoveGrid(): Dice[] {
+    const out: Dice[] = [];
+    for (const row of this.gv.homeArray) for (const c of row) if (c.getState() === -1) out.push(c);
+    return out;
+  }
+}

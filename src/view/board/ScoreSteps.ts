@@ -1,0 +1,166 @@
+import { GameAudioManager } from "../../core/GameAudioManager";
+import { Gamedefine } from "../../core/Gamedefine";
+import { engine } from "../../engine";
+import { Common } from "../../module/tools/Common";
+import { QorvAPI } from "../../QorvAPI/QorvAPI";
+import { BoardContext } from "../BoardContext";
+import type { GameView } from "../GameView";
+
+/** Ticks of the counting score: 100 ms each, or 700 ms shared out over a large score. */
+const TICK_MS = 100;
+const TICKS_BUDGET_MS = 700;
+/** Where the flying score starts again, below the screen. */
+const ADD_SCORE_REST_Y = 1624;
+const BAR_SCREEN_WIDTH = 750;
+/** The home screen's new-day pushes wait for this many dice on the board. */
+const WAND_PUSH_DICE = 15;
+const CHANGER_PUSH_DICE = 10;
+const sound = () => GameAudioManager.Default;
+
+/** Owns the score step of a move: the counting score, the chain bonus bar and the move's endings. */
+export class ScoreSteps {
+  constructor(private readonly gv: GameView) {}
+
+  showScore(score: number): void {
+    const gv = this.gv;
+    if (score > 0) {
+      this.scoreStep(score);
+      return;
+    }
+    if (gv.showScore_instance) return;
+    gv.showScore_instance = true;
+    try {
+      gv.lblScore.text = String(Gamedefine.currentScore);
+      gv.saveDataArray();
+      this.noLineChecks();
+    } finally {
+      gv.showScore_instance = false;
+    }
+  }
+
+  private scoreStep(n: number): void {
+    const gv = this.gv;
+    const tick = n > 10 ? TICKS_BUDGET_MS / n : TICK_MS;
+    const tw = engine.tween;
+    gv.addScoreAni.visible = true;
+    gv.addScoreAni.zOrder = 6;
+    gv.topBox.zOrder = 5;
+    tw.to(gv.lblScore, { scaleX: 1.5, scaleY: 1.5 }, 500, "bounceOut");
+    gv.addScoreAniLabel.text = String(n);
+    const targetY = (Gamedefine.GetScorePos?.y ?? 0) + 45;
+    tw.to(gv.addScoreAni, { y: targetY }, 750, "cubicOut", () => {
+      let i = 0;
+      engine.timer.loop(tick, gv.lblScore, () => {
+        i++;
+        Gamedefine.currentScore += 1;
+        gv.lblScore.text = String(Gamedefine.currentScore);
+        if (!gv.clearMoreBar.visible) sound().soundScore(i);
+        if (i >= n) engine.timer.clearAll(gv.lblScore);
+      });
+      engine.tween.to(gv.addScoreAni, { alpha: 0 }, 750, "linear", () => {
+        if (gv.clearMoreBar.visible) sound().soundMore();
+        engine.tween.to(gv.lblScore, { scaleX: 1, scaleY: 1 }, 300, "bounceOut", () => {
+          gv.lblScoreBg.visible = false;
+          gv.topBox.zOrder = 0;
+          if (gv.clearMore >= 0) gv.clearMoreAni(n);
+          else if (gv.clearMoreBar.visible) this.multiLineEnding();
+          else this.singleLineEnding();
+        });
+        gv.addScoreAni.y = ADD_SCORE_REST_Y;
+        gv.addScoreAni.alpha = 1;
+        gv.addScoreAni.visible = false;
+      });
+    });
+  }
+
+  clearMoreAni(n: number): void {
+    const gv = this.gv;
+    gv.clearMoreBar.visible = true;
+    sound().soundAniBar();
+    gv.clearMore = -1;
+    gv.showScore(n);
+    QorvAPI.showFloatAd();
+    engine.tween.to(gv.clearMoreBar, { x: 0 }, 1000, "bounceOut");
+  }
+
+  multiLineEnding(): void {
+    const gv = this.gv;
+    Gamedefine.addScore = 0;
+    engine.tween.to(gv.clearMoreBar, { x: BAR_SCREEN_WIDTH }, 500, "linear", () => {
+      gv.clearMoreBar.visible = false;
+      gv.clearMoreBar.x = -BAR_SCREEN_WIDTH;
+      gv.mohu.visible = false;
+      gv.mohu.height = gv.bg.height;
+      gv.poolIsCanDown = true;
+      gv.score_bg.setScore(Gamedefine.currentScore);
+      // A move of several lines can block the board as well as any other.
+      if (!gv.score_bg.guoguaned && gv.isOver()) gv.ending.blockedBoard(gv.whiteBox);
+      else if (!Common.checkIsApk()) gv.showHongbaoOrItem();
+      gv.whiteBox = false;
+      gv.saveDataArray();
+    });
+  }
+
+  private singleLineEnding(): void {
+    const gv = this.gv;
+    gv.score_bg.setScore(Gamedefine.currentScore);
+    gv.saveDataArray();
+    gv.mohu.visible = gv.score_bg.guoguaned;
+    gv.poolIsCanDown = true;
+    gv.mohu.height = gv.bg.height;
+    // A later slide must not count this move's points again.
+    Gamedefine.addScore = 0;
+    gv.hookPlay();
+    // A trap that moves now reports its own settle, whose ending decides.
+    if (Gamedefine.AnimNumber > 0 || gv.score_bg.guoguaned) return;
+    if (gv.isOver()) {
+      if (gv.reviveOpen || gv.gameOverBegun) return;
+      sound().soundGameOver();
+      if (Common.isWeixin() && (gv.whiteBox || !BoardContext.reviewOpen())) gv.endGame();
+      else gv.ending.offerRevive();
+    } else if (
+      !Common.checkIsApk() &&
+      gv.canInputPoolNum === 2 &&
+      !gv.moreWindowBox.visible &&
+      Gamedefine.ActiveGive_OneGame >= 1
+    ) {
+      gv.isActiveItem = true;
+      gv.showHongbaoOrItem(1);
+    } else if (gv.whiteBox) {
+      gv.whiteBox = false;
+      gv.isHaveBox = false;
+      gv.showHongbaoOrItem();
+    }
+  }
+
+  /** The checks that end a move without a line, and the ones that follow a move. */
+  private noLineChecks(): void {
+    const gv = this.gv;
+    if (gv.score_bg.guoguaned) return;
+    if (gv.isOver()) {
+      gv.ending.blockedBoard(gv.whiteBox);
+      return;
+    }
+    if (gv.canInputPoolNum === 2 && !gv.moreWindowBox.visible && Gamedefine.ActiveGive_OneGame >= 1) {
+      gv.isActiveItem = true;
+      gv.showHongbaoOrItem(1);
+      return;
+    }
+    if (gv.whiteBox) {
+      gv.whiteBox = false;
+      gv.isHaveBox = false;
+      gv.showHongbaoOrItem();
+      return;
+    }
+    const flags = gv.newDayFlags();
+    if (flags === null) return;
+    const filled = gv.getMoveGrid().length;
+    if (flags.isNewDay_moshubang && filled >= WAND_PUSH_DICE) {
+      flags.isNewDay_moshubang = false;
+      gv.showHongbaoOrItem(1);
+    } else if (flags.isNewDay_shuaxing && filled >= CHANGER_PUSH_DICE) {
+      flags.isNewDay_shuaxing = false;
+      gv.showHongbaoOrItem(3);
+    }
+  }
+}

@@ -1,6 +1,9 @@
 import { Gamedefine } from "../core/Gamedefine";
 import type { Node, Point } from "../engine";
 import type { GameView } from "./GameView";
+import { BoardGeometry } from "../core/ScreenLayout";
+
+const CENTRE = { x: BoardGeometry.CELL_CENTRE, y: BoardGeometry.CELL_CENTRE };
 
 export interface DebugCell {
   state: number;
@@ -47,7 +50,7 @@ export class BoardDebug {
           })),
         ),
       sums: () => gv.counterArray.map((list) => list.map((c) => c.sum)),
-      cellCentre: (r: number, c: number): Point => gv.homeArray[r][c].localToGlobal({ x: 51.5, y: 51.5 }),
+      cellCentre: (r: number, c: number): Point => gv.homeArray[r][c].localToGlobal(CENTRE),
       pieces: (): DebugPiece[] =>
         [gv.poolCube1, gv.poolCube2, gv.poolCube3].map((cube, i) => {
           const pool = [gv.pool_1, gv.pool_2, gv.pool_3][i];
@@ -58,7 +61,7 @@ export class BoardDebug {
             dice: pool.shownDice().map((d) => ({
               point: d.nature.pointNum,
               gift: d.isGift,
-              ...d.localToGlobal({ x: 51.5, y: 51.5 }),
+              ...d.localToGlobal(CENTRE),
             })),
           };
         }),

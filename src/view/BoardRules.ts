@@ -1,3 +1,5 @@
+import { BoardGeometry } from "../core/ScreenLayout";
+
 /** A point in the board area's frame. */
 export interface BoardPoint {
   x: number;
@@ -25,14 +27,15 @@ const SNAP_SLACK = 1e-6;
  * whether a shape fits, the push target and the level's trap codes.
  */
 export class BoardRules {
-  static readonly SIZE = 5;
-  static readonly PITCH = 113;
+  static readonly SIZE = BoardGeometry.SIZE;
+  static readonly PITCH = BoardGeometry.PITCH;
   /** Half the pitch: the discs of neighbouring cells only touch. */
-  static readonly SNAP_RADIUS = 56.5;
+  static readonly SNAP_RADIUS = BoardGeometry.SNAP_RADIUS;
 
   /** Centre of cell (row, column) in the board area's frame. */
   static cellCentre(row: number, column: number): BoardPoint {
-    return { x: 107 + 113 * column, y: 131 + 113 * row };
+    const { ORIGIN, PITCH } = BoardGeometry;
+    return { x: ORIGIN.x + PITCH * column, y: ORIGIN.y + PITCH * row };
   }
 
   /** States a die may be dropped on: empty, a booster or a random-point cell. */

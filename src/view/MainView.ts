@@ -11,6 +11,7 @@ import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { MainViewUI } from "../ui/MainViewUI";
 import { Pass } from "./Pass";
+import { bannerTop } from "../core/ScreenLayout";
 
 const SOUND_ON = "new/btn_yinxiao01.png";
 const SOUND_OFF = "new/btn_yinxiao02.png";
@@ -36,7 +37,7 @@ export class MainView extends MainViewUI {
 
   constructor() {
     super();
-    this.bannerTop = QorvAPI.Param.screenHeight - 220;
+    this.bannerTop = bannerTop(QorvAPI.Param.screenHeight);
     GameSeams.cashLogicInit();
     GameSeams.cashLogicConnect(this);
     GameSeams.createPurseButton(this.middleEliPos, this.xianjing.x, this.xianjing.y, 1.5);

@@ -11,6 +11,7 @@ import { liteType } from "../QorvAPI/liteType";
 import { platType } from "../QorvAPI/platType";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { OverViewUI } from "../ui/OverViewUI";
+import { bannerTop } from "../core/ScreenLayout";
 
 const RECORD_TITLE = "您创造了新的记录，快发群里亮瞎好友的狗眼吧！";
 const noop = (): void => {};
@@ -24,7 +25,7 @@ export class OverView extends OverViewUI {
 
   constructor(score: number) {
     super();
-    this.bannerTop = QorvAPI.Param.screenHeight - 220;
+    this.bannerTop = bannerTop(QorvAPI.Param.screenHeight);
     if (Gamedefine.currentScore > Gamedefine.maxScore) {
       this.isNewMaxScore = true;
       Gamedefine.maxScore = Gamedefine.currentScore;
@@ -53,9 +54,9 @@ export class OverView extends OverViewUI {
   UIAdjust(): void {
     const h = QorvAPI.Param.screenHeight;
     this.bg.height = h;
-    this.botEliPos.y = h - 220 - 138;
+    this.botEliPos.y = bannerTop(h) - 138;
     if (h <= 1334) this.topEliPos.y = this.botEliPos.y - 610;
-    else this.topEliPos.y = this.botEliPos.y - 610 - (h - 1334 - 220) / 3;
+    else this.topEliPos.y = this.botEliPos.y - 610 - (bannerTop(h) - 1334) / 3;
   }
 
   /** The nodes and ads that depend on the host. */

@@ -7,6 +7,7 @@ import { Log } from "../module/tools/Log";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { PassViewUI } from "../ui/game/PassViewUI";
 import type { PassCube } from "../ui/PassCube";
+import { bannerTop } from "../core/ScreenLayout";
 
 const LEVELS = 100;
 /** The map opens with the highest open level's node this far below the panel's top. */
@@ -118,7 +119,7 @@ export class Pass extends PassViewUI {
 
   /** Places the banner plate and asks for the banner ad over it. */
   UIAdjust(): void {
-    const top = QorvAPI.Param.screenHeight - 220;
+    const top = bannerTop(QorvAPI.Param.screenHeight);
     QorvAPI.showBannerAd(top);
     this.banner.y = top;
   }

@@ -5,6 +5,7 @@ import { engine, NodeEvent } from "../engine";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { pauseViewUI } from "../ui/pauseViewUI";
 import { GameView } from "./GameView";
+import { bannerTop } from "../core/ScreenLayout";
 
 /** The pause panel over the game screen: back (home or level map), restart in place, continue. */
 export class PauseView extends pauseViewUI {
@@ -23,7 +24,7 @@ export class PauseView extends pauseViewUI {
 
   UIAdjust(): void {
     const h = QorvAPI.Param.screenHeight;
-    QorvAPI.showBannerAd(h - 220);
+    QorvAPI.showBannerAd(bannerTop(h));
     this.pausePos.y = h / 2;
     this.guanbi.y = h - 230;
   }

@@ -5,6 +5,7 @@ import { Common } from "../module/tools/Common";
 import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { ReNewViewUI } from "../ui/ReNewViewUI";
+import { bannerTop } from "../core/ScreenLayout";
 
 /** Length of the count-down, ms. */
 const COUNT_DOWN = 9000;
@@ -43,7 +44,7 @@ export class ReNewView extends ReNewViewUI {
     const h = QorvAPI.Param.screenHeight;
     this.bg.height = h;
     this.close.y = h - 230;
-    this.mianBox.y = (h - 220) / 2;
+    this.mianBox.y = bannerTop(h) / 2;
     this.time.skin = Gamedefine.CountDownImg[9];
     this.timeBg_2.mask = this.timeBgMask;
     this.countDown(fillCallBack);

@@ -12,6 +12,7 @@ import { Counter } from "../../view/Counter";
 import { Dice } from "../../view/Dice";
 import { ScoreModel } from "../../view/ScoreModel";
 import type { Button, Label, Panel, Timeline } from "../../engine";
+import { BoardGeometry } from "../../core/ScreenLayout";
 
 type Props = Record<string, unknown>;
 
@@ -49,17 +50,17 @@ const ID = {
 } as const;
 
 function cell(m: number): LayoutNode {
-  const r = Math.floor(m / 5);
-  const c = m % 5;
+  const r = Math.floor(m / BoardGeometry.SIZE);
+  const c = m % BoardGeometry.SIZE;
   const id = m === 18 ? ID.cell18 : m === 23 ? ID.cell23 : undefined;
   return img(
     {
       name: String(m),
       skin: "new/dice_0.png",
-      x: 107 + 113 * c,
-      y: 131 + 113 * r,
-      width: 103,
-      height: 103,
+      x: BoardGeometry.ORIGIN.x + BoardGeometry.PITCH * c,
+      y: BoardGeometry.ORIGIN.y + BoardGeometry.PITCH * r,
+      width: BoardGeometry.CELL,
+      height: BoardGeometry.CELL,
       ...centred,
     },
     [img({ skin: "new/dice_1.png", x: 0, y: 0, width: 103, height: 103 })],

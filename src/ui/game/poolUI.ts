@@ -1,6 +1,7 @@
 import { Image, type LayoutData, type LayoutNode, registerComponent } from "../../engine";
 import { buildLayout } from "../../engine";
 import { Dice } from "../../view/Dice";
+import { BoardGeometry } from "../../core/ScreenLayout";
 
 const FRAMES = ["new/img_kuang02.png", "new/img_kuang03.png", "new/img_kuang03.png", "new/img_kuang04.png"];
 
@@ -11,8 +12,8 @@ function slot(i: number): LayoutNode {
     props: {
       name: String(i + 1),
       skin: FRAMES[i],
-      x: (i % 2) * 113,
-      y: Math.floor(i / 2) * 113,
+      x: (i % 2) * BoardGeometry.PITCH,
+      y: Math.floor(i / 2) * BoardGeometry.PITCH,
       ...(i === 0 ? { width: 103, height: 103 } : {}),
     },
     children: [{ kind: "Image", props: { skin: "new/dice_1.png", x: 0, y: 0, width: 103, height: 103 } }],

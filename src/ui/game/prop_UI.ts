@@ -1,5 +1,6 @@
 import { buildLayout, Image, type LayoutData, type LayoutNode, registerComponent } from "../../engine";
 import { Dice } from "../../view/Dice";
+import { BoardGeometry } from "../../core/ScreenLayout";
 
 function cell(n: number): LayoutNode {
   const r = Math.floor(n / 3);
@@ -10,8 +11,8 @@ function cell(n: number): LayoutNode {
     props: {
       name: String(n),
       skin: "new/dice_bg.png",
-      x: 51.5 + 113 * c,
-      y: 51.5 + 113 * r,
+      x: BoardGeometry.CELL_CENTRE + BoardGeometry.PITCH * c,
+      y: BoardGeometry.CELL_CENTRE + BoardGeometry.PITCH * r,
       width: 103,
       height: 103,
       anchorX: 0.5,

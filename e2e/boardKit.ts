@@ -1,3 +1,4 @@
+import { BoardModel, HOLDS_DIE } from "../src/view/board/BoardModel";
 import type { GamePage } from "./harness/GamePage";
 
 export interface Cell {
@@ -78,52 +79,61 @@ export interface Move {
   sweeps: boolean;
 }
 
+/** The board as the project's own model holds it, from what the read handle reports. */
+export function modelOf(cells: Cell[][]): BoardModel {
+  return new BoardModel(
+    cells.map((row) =>
+      row.map((x) => ({
+        state: x.state,
+        points: x.point,
+        colour: x.colour,
+        firstState: x.state === HOLDS_DIE ? 0 : x.state,
+        gift: false,
+      })),
+    ),
+  );
+}
+
+/** The board after piece `pc` lands with its origin on (r, c), and the lines (0-4 rows, 5-9 columns) it touches. */
+function land(cells: Cell[][], pc: Piece, r: number, c: number): { after: BoardModel; touched: Set<number> } {
+  const after = modelOf(cells);
+  after.place(
+    pc.offsets,
+    pc.dice.map((d) => ({ points: d.point, colour: 0, gift: false })),
+    r,
+    c,
+  );
+  const touched = new Set<number>();
+  for (let d = 0; d * 2 < pc.offsets.length; d++)
+    touched.add(r + pc.offsets[2 * d]).add(5 + c + pc.offsets[2 * d + 1]);
+  return { after, touched };
+}
+
+/** Sums and dice counts of the ten lines (rows, then columns). */
+function lines(m: BoardModel): { sum: number; dice: number }[] {
+  const [rows, cols] = m.lineSums();
+  const st = m.states();
+  return [
+    ...rows.map((sum, i) => ({ sum, dice: st[i].filter((s) => s === HOLDS_DIE).length })),
+    ...cols.map((sum, j) => ({ sum, dice: st.filter((row) => row[j] === HOLDS_DIE).length })),
+  ];
+}
+
 /** Every move the pieces allow on the board, a move that completes a line of 10 first. */
 export function moves(cells: Cell[][], pieces: Piece[]): Move[] {
   const out: Move[] = [];
+  const model = modelOf(cells);
   pieces.forEach((pc, i) => {
     if (!pc.shown) return;
-    for (let r = 0; r < 5; r++) {
-      for (let c = 0; c < 5; c++) {
-        const put: [number, number, number][] = [];
-        for (let d = 0; d * 2 < pc.offsets.length; d++) {
-          const rr = r + pc.offsets[2 * d];
-          const cc = c + pc.offsets[2 * d + 1];
-          if (rr > 4 || cc > 4 || cells[rr][cc].state < 0 || cells[rr][cc].state > 5) break;
-          put.push([rr, cc, pc.dice[d].point]);
-        }
-        if (put.length * 2 !== pc.offsets.length) continue;
-        const pts = cells.map((row) => row.map((x) => (x.state === -1 ? x.point : 0)));
-        for (const [rr, cc, v] of put) pts[rr][cc] = v;
-        const sums = [
-          ...pts.map((row) => row.reduce((a, b) => a + b, 0)),
-          ...[0, 1, 2, 3, 4].map((j) => pts.reduce((a, row) => a + row[j], 0)),
-        ];
-        const lines = new Set(put.flatMap(([rr, cc]) => [rr, 5 + cc]));
-        const sweeps = [...lines].some((l) => sums[l] === 10);
-        // aim the first die of the piece
-        out.push({ k: i + 1, r: r + pc.offsets[0], c: c + pc.offsets[1], sweeps });
-      }
+    for (const [r, c] of model.placements(pc.offsets)) {
+      const { after, touched } = land(cells, pc, r, c);
+      const ls = lines(after);
+      const sweeps = [...touched].some((l) => ls[l].sum === 10);
+      // aim the first die of the piece
+      out.push({ k: i + 1, r: r + pc.offsets[0], c: c + pc.offsets[1], sweeps });
     }
   });
   return out.sort((a, b) => Number(b.sweeps) - Number(a.sweeps));
-}
-
-/** Sums and dice counts of the ten lines (rows, then columns) for a grid of points (null: no die). */
-function lines(pts: (number | null)[][]): { sum: number; dice: number }[] {
-  const out: { sum: number; dice: number }[] = [];
-  for (let i = 0; i < 5; i++) {
-    const row = pts[i];
-    const col = pts.map((r) => r[i]);
-    for (const line of [row, col]) {
-      out.push({
-        sum: line.reduce<number>((a, b) => a + (b ?? 0), 0),
-        dice: line.filter((x) => x !== null).length,
-      });
-    }
-  }
-  // rows first, then columns
-  return [...out.filter((_, i) => i % 2 === 0), ...out.filter((_, i) => i % 2 === 1)];
 }
 
 /**
@@ -132,40 +142,25 @@ function lines(pts: (number | null)[][]): { sum: number; dice: number }[] {
  */
 export function bestMove(cells: Cell[][], pieces: Piece[]): Move | null {
   let best: { m: Move; value: number } | null = null;
+  const model = modelOf(cells);
   pieces.forEach((pc, i) => {
     if (!pc.shown) return;
-    for (let r = 0; r < 5; r++) {
-      for (let c = 0; c < 5; c++) {
-        const pts = cells.map((row) => row.map((x) => (x.state === -1 ? x.point : null)));
-        const touched = new Set<number>();
-        let ok = true;
-        for (let d = 0; d * 2 < pc.offsets.length; d++) {
-          const rr = r + pc.offsets[2 * d];
-          const cc = c + pc.offsets[2 * d + 1];
-          if (rr > 4 || cc > 4 || cells[rr][cc].state < 0 || cells[rr][cc].state > 5) {
-            ok = false;
-            break;
-          }
-          pts[rr][cc] = pc.dice[d].point;
-          touched.add(rr);
-          touched.add(5 + cc);
-        }
-        if (!ok) continue;
-        const ls = lines(pts);
-        const done = [...touched].filter((l) => ls[l].sum === 10);
-        let value: number;
-        if (done.length > 0) {
-          value = 1000 + done.reduce((a, l) => a + ls[l].dice, 0) * (done.length > 1 ? 2 : 1);
-        } else {
-          value = 0;
-          for (const l of touched) value += ls[l].sum > 10 ? -100 : ls[l].sum + ls[l].dice;
-        }
-        if (best === null || value > best.value) {
-          best = {
-            m: { k: i + 1, r: r + pc.offsets[0], c: c + pc.offsets[1], sweeps: done.length > 0 },
-            value,
-          };
-        }
+    for (const [r, c] of model.placements(pc.offsets)) {
+      const { after, touched } = land(cells, pc, r, c);
+      const ls = lines(after);
+      const done = [...touched].filter((l) => ls[l].sum === 10);
+      let value: number;
+      if (done.length > 0) {
+        value = 1000 + done.reduce((a, l) => a + ls[l].dice, 0) * (done.length > 1 ? 2 : 1);
+      } else {
+        value = 0;
+        for (const l of touched) value += ls[l].sum > 10 ? -100 : ls[l].sum + ls[l].dice;
+      }
+      if (best === null || value > best.value) {
+        best = {
+          m: { k: i + 1, r: r + pc.offsets[0], c: c + pc.offsets[1], sweeps: done.length > 0 },
+          value,
+        };
       }
     }
   });

@@ -1,3 +1,4 @@
+import { BoardModel, HOLDS_DIE } from "../src/view/board/BoardModel";
 import type { GamePage } from "./harness/GamePage";
 
 /** What the test build's board handle reports. */
@@ -42,26 +43,33 @@ function land(
   row: number,
   column: number,
 ): { grid: (number | null)[][]; lines: number[][]; giftSwept: boolean } | null {
-  const grid = cells.map((r) => r.map((c) => (c.state === -1 ? c.point : null)));
-  const gift = cells.map((r) => r.map((c) => c.state === -1 && c.gift));
-  for (let i = 0; i < piece.dice.length; i++) {
-    const r = row + piece.offsets[2 * i];
-    const c = column + piece.offsets[2 * i + 1];
-    if (r > 4 || c > 4 || cells[r][c].state !== 0) return null;
-    grid[r][c] = piece.dice[i].point;
-    gift[r][c] = piece.dice[i].gift;
-  }
+  const model = new BoardModel(
+    cells.map((r) =>
+      r.map((c) => ({
+        state: c.state,
+        points: c.point,
+        colour: 0,
+        firstState: 0,
+        gift: c.state === HOLDS_DIE && c.gift,
+      })),
+    ),
+  );
+  if (!model.fitsAt(piece.offsets, row, column)) return null;
+  model.place(
+    piece.offsets,
+    piece.dice.map((d) => ({ points: d.point, colour: 0, gift: d.gift })),
+    row,
+    column,
+  );
+  const grid = model.savedPoints();
   const lines: number[][] = [];
   let giftSwept = false;
-  for (let k = 0; k < 5; k++) {
-    for (const at of [(j: number) => [k, j], (j: number) => [j, k]]) {
-      const line = [0, 1, 2, 3, 4].map((j) => at(j));
-      const dice = line.map(([r, c]) => grid[r][c]).filter((v): v is number => v !== null);
-      if (dice.length > 0 && dice.reduce((a, b) => a + b, 0) === 10) {
-        lines.push(line.map(([r, c]) => (grid[r][c] === null ? 0 : 1)));
-        if (line.some(([r, c]) => gift[r][c])) giftSwept = true;
-      }
-    }
+  for (const l of model.fullLines()) {
+    const line = [0, 1, 2, 3, 4].map((j) =>
+      l.kind === 0 ? model.cells[l.index][j] : model.cells[j][l.index],
+    );
+    lines.push(line.map((c) => (c.state === HOLDS_DIE ? 1 : 0)));
+    if (line.some((c) => c.state === HOLDS_DIE && c.gift)) giftSwept = true;
   }
   return { grid, lines, giftSwept };
 }

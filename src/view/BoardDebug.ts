@@ -40,23 +40,24 @@ export class BoardDebug {
       giftSwept: () => gv.whiteBox,
       tutorialStep: () => gv.tutorial.step,
       board: (): DebugCell[][] =>
-        gv.homeArray.map((row) =>
-          row.map((c) => ({
-            state: c.getState(),
-            point: c.nature.pointNum,
-            colour: c.nature.colorNum,
-            gift: c.isGift,
-            disabled: c.disabled,
+        gv.board.cells.map((row, r) =>
+          row.map((c, j) => ({
+            state: c.state,
+            point: c.points,
+            colour: c.colour,
+            gift: c.gift,
+            disabled: gv.homeArray[r][j].disabled,
           })),
         ),
-      sums: () => gv.counterArray.map((list) => list.map((c) => c.sum)),
+      sums: () => gv.board.lineSums(),
       cellCentre: (r: number, c: number): Point => gv.homeArray[r][c].localToGlobal(CENTRE),
       pieces: (): DebugPiece[] =>
         [gv.poolCube1, gv.poolCube2, gv.poolCube3].map((cube, i) => {
           const pool = [gv.pool_1, gv.pool_2, gv.pool_3][i];
+          const piece = gv.board.pieces[i];
           return {
-            shown: cube.visible,
-            offsets: [...pool.indexArr],
+            shown: piece.shown,
+            offsets: [...piece.offsets],
             centre: cube.localToGlobal({ x: 108, y: 108 }),
             dice: pool.shownDice().map((d) => ({
               point: d.nature.pointNum,

@@ -10,6 +10,7 @@ import { GameViewUI } from "../ui/game/GameViewUI";
 import { BoardContext } from "./BoardContext";
 import { BoardDebug } from "./BoardDebug";
 import { BoardRules } from "./BoardRules";
+import { BoardModel } from "./board/BoardModel";
 import { BoardSetup } from "./board/BoardSetup";
 import { EndlessStore, grid } from "./board/EndlessStore";
 import { GameEnding } from "./board/GameEnding";
@@ -71,6 +72,8 @@ export class GameView extends GameViewUI {
   indexArr: number[] = [];
   indexArr_2: number[] = [];
   copyDicePool: Dice[] = [];
+  /** The board's state apart from the pictures; its records read through to the dice and holders. */
+  board: BoardModel = BoardModel.empty();
   canInput = false;
   activePropBtn = true;
   isReNew = false;

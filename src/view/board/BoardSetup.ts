@@ -9,6 +9,8 @@ import { DicePool } from "../DicePool";
 import type { SavedColours, SavedPoints } from "../EndlessSave";
 import type { GameView } from "../GameView";
 import { Prop } from "../Prop";
+import { BoardModel } from "./BoardModel";
+import { cellRecordOf, pieceRecordOf } from "./BoardViews";
 import { childOf } from "./childOf";
 
 const N = BoardGeometry.SIZE;
@@ -91,6 +93,10 @@ export class BoardSetup {
       }
       gv.homeArray[r].push(cell);
     }
+    gv.board = new BoardModel(
+      gv.homeArray.map((row) => row.map(cellRecordOf)),
+      gv.board.pieces,
+    );
   }
 
   counterInit(): void {
@@ -128,6 +134,11 @@ export class BoardSetup {
     gv.poolCube1_fristPos = { x: gv.poolCube1.x, y: gv.poolCube1.y };
     gv.poolCube2_fristPos = { x: gv.poolCube2.x, y: gv.poolCube2.y };
     gv.poolCube3_fristPos = { x: gv.poolCube3.x, y: gv.poolCube3.y };
+    gv.board.pieces = [
+      pieceRecordOf(gv.pool_1, gv.poolCube1),
+      pieceRecordOf(gv.pool_2, gv.poolCube2),
+      pieceRecordOf(gv.pool_3, gv.poolCube3),
+    ];
     gv.refreshPoolBox();
   }
 

@@ -28,17 +28,8 @@ export class EndlessStore {
 
   saveDataArray(): void {
     const gv = this.gv;
-    gv.dataArray = grid<number | null>(null);
-    gv.colorArray = grid(-1);
-    for (let r = 0; r < N; r++) {
-      for (let c = 0; c < N; c++) {
-        const cell = gv.homeArray[r]?.[c];
-        if (cell && cell.getState() === -1) {
-          gv.dataArray[r][c] = cell.nature.pointNum;
-          gv.colorArray[r][c] = cell.nature.colorNum;
-        }
-      }
-    }
+    gv.dataArray = gv.board.savedPoints();
+    gv.colorArray = gv.board.savedColours();
     if (Gamedefine.CurrentModel === 0 && !gv.gameOverBegun) gv.setLocalData();
   }
 

@@ -4,10 +4,10 @@ import { BoardGeometry } from "../../core/ScreenLayout";
 import { engine } from "../../engine";
 import { Common } from "../../module/tools/Common";
 import { BoardContext } from "../BoardContext";
-import { BoardRules } from "../BoardRules";
 import type { GameView } from "../GameView";
 
 const N = BoardGeometry.SIZE;
+const HOLDERS = 3;
 /** The game-over flight: one diagonal every 200 ms, each cell in 400 ms. */
 const DIAGONAL_MS = 200;
 const FLIGHT_MS = 400;
@@ -22,20 +22,12 @@ export class GameEnding {
     const gv = this.gv;
     gv.canInputPoolNum = 0;
     if (Gamedefine.GuidInfo.firstGame === 1) return false;
-    const cubes = [gv.poolCube1, gv.poolCube2, gv.poolCube3];
-    gv.pools().forEach((p, i) => {
-      const turned = BoardRules.turnShape(
-        p.indexArr,
-        BoardRules.quarterTurns(cubes[i].rotation + p.rotation),
-      );
-      if (gv.poolPutHome(p.indexArr) && gv.poolPutHome(turned)) gv.canInputPoolNum++;
-    });
-    return gv.canInputPoolNum === 3;
+    gv.canInputPoolNum = gv.board.blockedCount();
+    return gv.canInputPoolNum === HOLDERS;
   }
 
   poolPutHome(offsets: readonly number[]): boolean {
-    const states = this.gv.homeArray.map((row) => row.map((c) => c.getState()));
-    return !BoardRules.fitsAnywhere(states, offsets);
+    return !this.gv.board.fitsAnywhere(offsets);
   }
 
   /** A blocked board: the revive offer, or the end of the game after a swept box or on a closed review. */

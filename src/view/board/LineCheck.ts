@@ -4,9 +4,6 @@ import type { Dice } from "../Dice";
 import type { GameView } from "../GameView";
 import { MoveCycle, NO_PUSH } from "./MoveCycle";
 
-/** The sum a line is swept at. */
-export const LINE_TARGET = 10;
-
 /** Owns the settle of a move: the trap pass, the line check and the sweeps it starts. */
 export class LineCheck {
   constructor(private readonly gv: GameView) {}
@@ -30,10 +27,10 @@ export class LineCheck {
   }
 
   countAll(): Counter[] {
-    const found: Counter[] = [];
-    for (const list of this.gv.counterArray)
-      for (const c of list) if (c.count() === LINE_TARGET) found.push(c);
-    return found;
+    const gv = this.gv;
+    // Every counter shows its sum; the lines at 10 are the board's.
+    for (const list of gv.counterArray) for (const c of list) c.count();
+    return gv.board.fullLines().map((l) => gv.counterArray[l.kind][l.index]);
   }
 
   hookPlay(): void {

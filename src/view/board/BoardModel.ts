@@ -1,0 +1,180 @@
+import { BoardGeometry } from "../../core/ScreenLayout";
+import { BoardRules } from "../BoardRules";
+import type { SavedColours, SavedPoints } from "../EndlessSave";
+
+const N = BoardGeometry.SIZE;
+/** The state of a cell that holds a die; 0 is an empty cell, 1 to 6 the traps. */
+export const HOLDS_DIE = -1;
+/** The sum a line is swept at. */
+export const LINE_TARGET = 10;
+
+/** One cell of the board. */
+export interface CellRecord {
+  state: number;
+  points: number;
+  colour: number;
+  /** The state the cell returns to when its die leaves: empty or its trap. */
+  firstState: number;
+  gift: boolean;
+}
+
+/** One die of a dealt piece. */
+export interface PieceDie {
+  points: number;
+  colour: number;
+  gift: boolean;
+}
+
+/** A piece waiting in a holder. */
+export interface PieceRecord {
+  shown: boolean;
+  /** Row and column offset of each die, in die order, as dealt. */
+  offsets: readonly number[];
+  /** Clockwise quarter turns of the holder, 0 to 3. */
+  turns: number;
+  dice: readonly PieceDie[];
+}
+
+/** A line of the board: kind 0 a row, 1 a column. */
+export interface LineRef {
+  kind: 0 | 1;
+  index: number;
+}
+
+/**
+ * The board's state apart from its pictures: the 5 by 5 cells and the dealt pieces, with the
+ * rules that read them (line sums, fits, the blocked-board test, the saved grids). The game
+ * screen's records read through to its dice and holders; a headless game keeps plain records.
+ */
+export class BoardModel {
+  constructor(
+    readonly cells: readonly (readonly CellRecord[])[],
+    public pieces: readonly PieceRecord[] = [],
+  ) {}
+
+  static emptyCell(firstState = 0): CellRecord {
+    return { state: firstState, points: 0, colour: -1, firstState, gift: false };
+  }
+
+  static empty(): BoardModel {
+    return new BoardModel(
+      Array.from({ length: N }, () => Array.from({ length: N }, () => BoardModel.emptyCell())),
+    );
+  }
+
+  /** An endless board from its saved grids: a die wherever the points are not null. */
+  static fromSaved(points: SavedPoints, colours: SavedColours): BoardModel {
+    const m = BoardModel.empty();
+    for (let r = 0; r < N; r++) {
+      for (let c = 0; c < N; c++) {
+        const p = points[r]?.[c];
+        if (p === null || p === undefined) continue;
+        Object.assign(m.cells[r][c], { state: HOLDS_DIE, points: p, colour: colours[r]?.[c] ?? -1 });
+      }
+    }
+    return m;
+  }
+
+  /** A copy with plain records, to try moves on. */
+  clone(): BoardModel {
+    return new BoardModel(
+      this.cells.map((row) => row.map((c) => ({ ...c }))),
+      this.pieces.map((p) => ({ ...p, offsets: [...p.offsets], dice: p.dice.map((d) => ({ ...d })) })),
+    );
+  }
+
+  states(): number[][] {
+    return this.cells.map((row) => row.map((c) => c.state));
+  }
+
+  /** The points of each die, 0 where no die stands. */
+  points(): number[][] {
+    return this.cells.map((row) => row.map((c) => (c.state === HOLDS_DIE ? c.points : 0)));
+  }
+
+  /** Sums of the rows, then of the columns. */
+  lineSums(): [number[], number[]] {
+    const pts = this.points();
+    const rows = pts.map((row) => row.reduce((a, b) => a + b, 0));
+    const cols = pts[0].map((_, j) => pts.reduce((a, row) => a + row[j], 0));
+    return [rows, cols];
+  }
+
+  /** The lines at exactly 10, rows then columns. */
+  fullLines(): LineRef[] {
+    const out: LineRef[] = [];
+    this.lineSums().forEach((sums, kind) =>
+      sums.forEach((s, index) => {
+        if (s === LINE_TARGET) out.push({ kind: kind === 0 ? 0 : 1, index });
+      }),
+    );
+    return out;
+  }
+
+  /** Whether a piece of these offsets fits with its first offset's origin on cell (r, c). */
+  fitsAt(offsets: readonly number[], r: number, c: number): boolean {
+    for (let k = 0; k + 1 < offsets.length; k += 2) {
+      const rr = r + offsets[k];
+      const cc = c + offsets[k + 1];
+      if (rr < 0 || rr >= N || cc < 0 || cc >= N || !BoardRules.canTakeDie(this.cells[rr][cc].state))
+        return false;
+    }
+    return true;
+  }
+
+  fitsAnywhere(offsets: readonly number[]): boolean {
+    return BoardRules.fitsAnywhere(this.states(), offsets);
+  }
+
+  /** Every origin (row, column) where a piece of these offsets fits. */
+  placements(offsets: readonly number[]): [number, number][] {
+    const out: [number, number][] = [];
+    for (let r = 0; r < N; r++) for (let c = 0; c < N; c++) if (this.fitsAt(offsets, r, c)) out.push([r, c]);
+    return out;
+  }
+
+  /** The piece fits nowhere, neither as dealt nor as its holder now lies. */
+  pieceBlocked(p: PieceRecord): boolean {
+    return !this.fitsAnywhere(p.offsets) && !this.fitsAnywhere(BoardRules.turnShape(p.offsets, p.turns));
+  }
+
+  /** How many of the pieces fit nowhere. */
+  blockedCount(): number {
+    return this.pieces.filter((p) => this.pieceBlocked(p)).length;
+  }
+
+  /** The grids an endless game stores: points and colour where a die stands. */
+  savedPoints(): SavedPoints {
+    return this.cells.map((row) => row.map((c) => (c.state === HOLDS_DIE ? c.points : null)));
+  }
+
+  savedColours(): SavedColours {
+    return this.cells.map((row) => row.map((c) => (c.state === HOLDS_DIE ? c.colour : -1)));
+  }
+
+  /** Puts the dice of a piece (offsets as it lies) on the board with its origin on (r, c). */
+  place(offsets: readonly number[], dice: readonly PieceDie[], r: number, c: number): void {
+    if (!this.fitsAt(offsets, r, c)) throw new Error(`piece does not fit at ${r}, ${c}`);
+    dice.forEach((d, i) => {
+      Object.assign(this.cells[r + offsets[2 * i]][c + offsets[2 * i + 1]], {
+        state: HOLDS_DIE,
+        points: d.points,
+        colour: d.colour,
+        gift: d.gift,
+      });
+    });
+  }
+
+  /** Sweeps every line at 10 at once; returns the dice swept (each die once). */
+  sweep(): number {
+    const hit = new Set<CellRecord>();
+    for (const l of this.fullLines()) {
+      for (let i = 0; i < N; i++) {
+        const cell = l.kind === 0 ? this.cells[l.index][i] : this.cells[i][l.index];
+        if (cell.state === HOLDS_DIE) hit.add(cell);
+      }
+    }
+    for (const cell of hit) Object.assign(cell, BoardModel.emptyCell(cell.firstState));
+    return hit.size;
+  }
+}

@@ -55,12 +55,17 @@ function boardMove() {
   return run("npx", ["vite-node", "bench/move.bench.ts"]);
 }
 
+/** Moves per second of a random endless game on the pure board model, beside the screen's move. */
+function modelMove() {
+  return run("npx", ["vite-node", "bench/boardModel.bench.ts"]);
+}
+
 /** Browser script time per frame while an endless game is played with the pointer. */
 function boardFrame() {
   return run("npx", ["vite-node", "bench/boardFrame.bench.ts"], { BENCH_PAGES: pages });
 }
 
-const FIGURES = [engineFrame, boardMove, buildSize, buildPages, startup, browserFrame, boardFrame];
+const FIGURES = [engineFrame, boardMove, modelMove, buildSize, buildPages, startup, browserFrame, boardFrame];
 
 let failed = 0;
 for (const figure of FIGURES) {

@@ -165,16 +165,23 @@ export class BoardModel {
     });
   }
 
-  /** Sweeps every line at 10 at once; returns the dice swept (each die once). */
+  /**
+   * Sweeps every line at 10 at once, then again while the sweep leaves lines at 10 (a chain);
+   * returns the dice swept.
+   */
   sweep(): number {
-    const hit = new Set<CellRecord>();
-    for (const l of this.fullLines()) {
-      for (let i = 0; i < N; i++) {
-        const cell = l.kind === 0 ? this.cells[l.index][i] : this.cells[i][l.index];
-        if (cell.state === HOLDS_DIE) hit.add(cell);
+    let swept = 0;
+    for (let lines = this.fullLines(); lines.length > 0; lines = this.fullLines()) {
+      const hit = new Set<CellRecord>();
+      for (const l of lines) {
+        for (let i = 0; i < N; i++) {
+          const cell = l.kind === 0 ? this.cells[l.index][i] : this.cells[i][l.index];
+          if (cell.state === HOLDS_DIE) hit.add(cell);
+        }
       }
+      for (const cell of hit) Object.assign(cell, BoardModel.emptyCell(cell.firstState));
+      swept += hit.size;
     }
-    for (const cell of hit) Object.assign(cell, BoardModel.emptyCell(cell.firstState));
-    return hit.size;
+    return swept;
   }
 }

@@ -1,4 +1,5 @@
 import { Common } from "../module/tools/Common";
+import { Log } from "../module/tools/Log";
 import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { ItemType } from "./ItemType";
@@ -87,14 +88,14 @@ export class PlayerManager {
       }
       items.zhuanpanQuan = typeof stored.zhuanpanQuan === "number" ? stored.zhuanpanQuan : 0;
     } catch (e) {
-      console.log("initItemManager Failed >> " + String(e));
+      Log.log("initItemManager Failed >> " + String(e));
       this.savePlayerData();
     }
   }
 
   savePlayerData(): void {
     QorvAPI.saveDataToCache("itemList", JSON.stringify(this.PlayerStatus), false, () =>
-      console.log("savePlayerData OK"),
+      Log.log("savePlayerData OK"),
     );
   }
 
@@ -105,7 +106,7 @@ export class PlayerManager {
     const stock = STOCK[kind];
     const price = PRICES[kind];
     if (stock === undefined || price === undefined) {
-      console.log("获取道具数量错误");
+      Log.log("获取道具数量错误");
       return false;
     }
     return items[stock] > 0 || items.diamond >= price;
@@ -118,13 +119,13 @@ export class PlayerManager {
       if (items.zhuanpan >= 5) items.zhuanpan--;
       else if (items.zhuanpanQuan > 0) items.zhuanpanQuan--;
       else if (items.zhuanpan > 0) items.zhuanpan--;
-      else console.log("广告次数不足");
+      else Log.log("广告次数不足");
       return;
     }
     const stock = STOCK[kind];
     const price = PRICES[kind];
     if (stock === undefined || price === undefined) {
-      console.log("获取道具数量错误");
+      Log.log("获取道具数量错误");
       return;
     }
     if (items[stock] > 0) {
@@ -133,7 +134,7 @@ export class PlayerManager {
       this.diamondFlash();
       items.diamond -= price;
     } else {
-      console.log("钻石数量不足");
+      Log.log("钻石数量不足");
     }
   }
 

@@ -10,6 +10,7 @@ import { wxShare } from "../QorvAPI/Lite/wxGame/wxShare";
 import { liteType } from "../QorvAPI/liteType";
 import { platType } from "../QorvAPI/platType";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
+import { Log } from "../module/tools/Log";
 import { OverViewUI } from "../ui/OverViewUI";
 import { bannerTop } from "../core/ScreenLayout";
 
@@ -78,8 +79,8 @@ export class OverView extends OverViewUI {
     }
     if (p.platType === platType.Lite && p.channelType === liteType.OppoGame) {
       QorvAPI.showInterstitialAd(
-        () => console.log("kvtr oppoLite InterstitialAd success"),
-        () => console.log("kvtr oppoLite InterstitialAd failed "),
+        () => Log.log("kvtr oppoLite InterstitialAd success"),
+        () => Log.log("kvtr oppoLite InterstitialAd failed "),
       );
     }
     const hidden: Node[] = [this.btnShare, this.btnRankView, this.rankBg];

@@ -31,7 +31,8 @@ afterEach(() => {
 
 const items = () => pm.PlayerStatus.itemList;
 const stored = () => engine.storage.getItem("itemList");
-const lines = () => log.mock.calls.map((c) => String(c[0]));
+// Each line as written, without the time stamp that Log puts before it.
+const lines = () => log.mock.calls.map((c) => String(c[0]).replace(/^\d{4}-\d\d-\d\d \d+:\d+:\d+:/, ""));
 
 function record(itemList: unknown, inviteFriendsList: unknown = []): string {
   return JSON.stringify({

@@ -80,7 +80,7 @@ export class Common {
       if (rec === null || typeof rec !== "object" || Array.isArray(rec)) throw new Error("not a record");
       Gamedefine.GuidInfo = rec as typeof Gamedefine.GuidInfo;
     } catch {
-      console.log("读取缓存失败——新手引导信息");
+      Log.log("读取缓存失败——新手引导信息");
     }
   }
 
@@ -100,7 +100,7 @@ export class Common {
 
   static saveLastDay(): void {
     QorvAPI.saveDataToCache("lastDay", JSON.stringify(Common.LastDay), true, () =>
-      console.log("saveLastDay OK"),
+      Log.log("saveLastDay OK"),
     );
   }
 

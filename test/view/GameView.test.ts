@@ -48,7 +48,7 @@ describe("endless game", () => {
     putDice(gv, [[2, 0, 4]]);
     setPiece(pool(gv, 1), [0], [6]);
     cube(gv, 1).rotation = 90;
-    const before = pool(gv, 1).dicePoolArray[0];
+    const deal = vi.spyOn(pool(gv, 1), "rushDicePool");
     drag(gv, 1, 2, 1);
     // the line is at 10: its sweep has started, the dice stand until the bar arrives
     expect(gv.homeArray[2][1].getState()).toBe(-1);
@@ -58,7 +58,9 @@ describe("endless game", () => {
       0.8,
       gv.poolCube1_fristPos.y,
     ]);
-    expect(before.visible || pool(gv, 1).shownDice().length > 0).toBe(true);
+    // dealt once, showing as many dice as the deal asked for
+    expect(deal).toHaveBeenCalledTimes(1);
+    expect(pool(gv, 1).shownDice().length).toBe(deal.mock.calls[0][0]);
     expect(gv.moshubang.disabled).toBe(false);
     settle(gv);
     expect(points(gv)[2].every((p) => p === -9)).toBe(true);

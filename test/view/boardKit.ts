@@ -111,12 +111,13 @@ export function drag(
   if (release) engine.input.up(x, y);
 }
 
-/** Runs the engine until the board is settled and the move has ended (or `ms` have passed). */
+/** Runs the engine until the board is settled and the move has ended; fails the test after `ms`. */
 export function settle(gv: GameView, ms = 8000): void {
   for (let t = 0; t < ms; t += 100) {
     engine.advance(100);
-    if (gv.isSettled() && !gv.mohu.visible && engine.tween && !busy(gv)) return;
+    if (gv.isSettled() && !gv.mohu.visible && !busy(gv)) return;
   }
+  throw new Error(`the board did not settle within ${ms} ms`);
 }
 
 function busy(gv: GameView): boolean {

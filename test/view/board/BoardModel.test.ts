@@ -35,10 +35,10 @@ function dice(m: BoardModel): number {
   return m.cells.flat().filter((c) => c.state === HOLDS_DIE).length;
 }
 
-function checkInvariants(m: BoardModel): void {
-  expect(m.cells.length).toBe(N);
-  for (const row of m.cells) expect(row.length).toBe(N);
-  // Line sums are the dice's points, and no line is left at 10 after the sweep.
+/** The first broken invariant of the board, or null. Plain checks: this runs after every move. */
+function brokenInvariant(m: BoardModel): string | null {
+  if (m.cells.length !== N || m.cells.some((row) => row.length !== N)) return "the grid is not 5 by 5";
+  // Line sums are the dice's points.
   const [rows, cols] = m.lineSums();
   for (let i = 0; i < N; i++) {
     let rs = 0;
@@ -46,53 +46,59 @@ function checkInvariants(m: BoardModel): void {
     for (let j = 0; j < N; j++) {
       const a = m.cells[i][j];
       const b = m.cells[j][i];
+      if (a.state < -1 || a.state > 6 || a.points < 0 || a.points > 6)
+        return `cell ${i}, ${j} holds ${a.state}/${a.points}`;
       if (a.state === HOLDS_DIE) rs += a.points;
       if (b.state === HOLDS_DIE) cs += b.points;
-      expect([a.state >= -1 && a.state <= 6, a.points >= 0 && a.points <= 6]).toEqual([true, true]);
     }
-    expect([rows[i], cols[i]]).toEqual([rs, cs]);
+    if (rows[i] !== rs || cols[i] !== cs) return `line ${i}: sums ${rows[i]}/${cols[i]}, dice ${rs}/${cs}`;
   }
-  expect(m.fullLines()).toEqual([]);
+  if (m.fullLines().length > 0) return "a line is left at 10 after the sweep";
   // The saved text restores the same board.
   const restored = EndlessSave.restore(
     EndlessSave.pointsText(m.savedPoints()),
     EndlessSave.coloursText(m.savedColours()),
   );
-  expect(restored.error).toBeNull();
+  if (restored.error !== null) return "the saved text is refused: " + restored.error;
   const back = BoardModel.fromSaved(restored.points, restored.colours);
-  expect([back.states(), back.points(), back.savedColours()]).toEqual([
-    m.states(),
-    m.points(),
-    m.savedColours(),
-  ]);
+  const key = (x: BoardModel) => JSON.stringify([x.states(), x.points(), x.savedColours()]);
+  if (key(back) !== key(m)) return "the saved text restores another board";
   // The blocked-board answer is the brute force's, piece by piece.
-  expect(m.pieces.map((p) => m.pieceBlocked(p))).toEqual(m.pieces.map((p) => bruteBlocked(m, p)));
+  for (const p of m.pieces)
+    if (m.pieceBlocked(p) !== bruteBlocked(m, p)) return "blocked answer differs for " + JSON.stringify(p);
+  return null;
 }
 
 describe("a random endless game on the board model alone", () => {
-  it.each([1, 2])("seed %i: thousands of moves keep the board sound", (seed) => {
-    const rand = seeded(seed);
-    let m = newGame(rand);
-    let games = 1;
-    for (let i = 0; i < MOVES; i++) {
-      const before = dice(m);
-      const move = randomMove(m, rand);
-      if (move === null) {
-        // Nothing fits as it lies; the board is over only when nothing fits as dealt either.
-        if (m.blockedCount() === m.pieces.length) {
-          m = newGame(rand);
-          games++;
-        } else {
-          m.pieces = m.pieces.map((p) => ({ ...p, turns: 0 }));
+  it.each([1, 2])(
+    "seed %i: thousands of moves keep the board sound",
+    (seed) => {
+      const rand = seeded(seed);
+      let m = newGame(rand);
+      let games = 1;
+      for (let i = 0; i < MOVES; i++) {
+        const before = dice(m);
+        const move = randomMove(m, rand);
+        if (move === null) {
+          // Nothing fits as it lies; the board is over only when nothing fits as dealt either.
+          if (m.blockedCount() === m.pieces.length) {
+            m = newGame(rand);
+            games++;
+          } else {
+            m.pieces = m.pieces.map((p) => ({ ...p, turns: 0 }));
+          }
+          continue;
         }
-        continue;
+        // No die leaves the board or lands on another: the count moves by exactly what was placed and swept.
+        expect(dice(m)).toBe(before + move.placed - move.swept);
+        const broken = brokenInvariant(m);
+        if (broken !== null)
+          expect.fail(`seed ${seed}, move ${i}: ${broken}\n${JSON.stringify(m.savedPoints())}`);
       }
-      // No die leaves the board or lands on another: the count moves by exactly what was placed and swept.
-      expect(dice(m)).toBe(before + move.placed - move.swept);
-      checkInvariants(m);
-    }
-    expect(games).toBeGreaterThan(1);
-  });
+      expect(games).toBeGreaterThan(1);
+    },
+    60_000,
+  );
 
   it("a piece that would land on a die or off the board is refused", () => {
     const m = BoardModel.empty();

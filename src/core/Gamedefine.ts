@@ -17,6 +17,32 @@ export interface StagePoint {
   y: number;
 }
 
+/** The shared game state as a run starts, fresh objects on every call. */
+function runStart() {
+  return {
+    CurrentModel: 0,
+    CurrentPassNumber: 1,
+    CurrentPassInfo: { star: [40, 50, 60], map: [533] } as LevelRecord,
+    AllPassInfo: [] as number[],
+    OneGame: false,
+    map: null as LevelTable | null,
+    maxScore: 0,
+    currentScore: 0,
+    addScore: 0,
+    AnimNumber: 0,
+    CountRun: false,
+    moveHookId: "null",
+    GetScorePos: null as StagePoint | null,
+    HardLevel: 50,
+    GuidInfo: { firstGame: 1, firstDiceNumberChange: 1, firstDicePosChange: 1, firstDiceNot: 1 } as GuidFlags,
+    ActiveGive: 0,
+    ActiveGive_OneGame: 1,
+    FreeOfApk: 0,
+    isInviteFriend: false,
+  };
+}
+const START = runStart();
+
 /** Picture paths and the run-long shared game state; static only, never instantiated. */
 export class Gamedefine {
   // --- board pictures ---
@@ -58,41 +84,41 @@ export class Gamedefine {
   /** Name of the stage-wide board event that asks for the line check. */
   static readonly AnimOver = "over";
 
-  // --- shared game state, for the whole run ---
+  // --- shared game state, for the whole run (its first values in `runStart`) ---
   /** 0 endless, 1 level. */
-  static CurrentModel = 0;
+  static CurrentModel = START.CurrentModel;
   /** 1 to 100; -1 during an endless game. */
-  static CurrentPassNumber = 1;
-  static CurrentPassInfo: LevelRecord = { star: [40, 50, 60], map: [533] };
+  static CurrentPassNumber = START.CurrentPassNumber;
+  static CurrentPassInfo: LevelRecord = START.CurrentPassInfo;
   /** Level progress, index = level − 1: -1 locked, 0 open, 1 to 3 stars; empty until loaded. */
-  static AllPassInfo: number[] = [];
+  static AllPassInfo: number[] = START.AllPassInfo;
   /** The level progress has been loaded in this run. */
-  static OneGame = false;
+  static OneGame = START.OneGame;
   /** The level table in use; installed by every home screen. */
-  static map: LevelTable | null = null;
-  static maxScore = 0;
-  static currentScore = 0;
-  static addScore = 0;
+  static map: LevelTable | null = START.map;
+  static maxScore = START.maxScore;
+  static currentScore = START.currentScore;
+  static addScore = START.addScore;
   /** Board animations of the current move still running. */
-  static AnimNumber = 0;
+  static AnimNumber = START.AnimNumber;
   /** The argument of "over": true asks for a line check. */
-  static CountRun = false;
+  static CountRun = START.CountRun;
   /** Name of the cell whose booster push runs; the text "null" when none. */
-  static moveHookId = "null";
-  static GetScorePos: StagePoint | null = null;
+  static moveHookId = START.moveHookId;
+  static GetScorePos: StagePoint | null = START.GetScorePos;
   /** Difficulty 1 to 100. */
-  static HardLevel = 50;
-  static GuidInfo: GuidFlags = {
-    firstGame: 1,
-    firstDiceNumberChange: 1,
-    firstDicePosChange: 1,
-    firstDiceNot: 1,
-  };
+  static HardLevel = START.HardLevel;
+  static GuidInfo: GuidFlags = START.GuidInfo;
   /** Free push claims. */
-  static ActiveGive = 0;
+  static ActiveGive = START.ActiveGive;
   /** Gate of the magic-wand push near the end of a game, in steps of 0.5. */
-  static ActiveGive_OneGame = 1;
+  static ActiveGive_OneGame = START.ActiveGive_OneGame;
   /** Free daily allowance off WeChat. */
-  static FreeOfApk = 0;
-  static isInviteFriend = false;
+  static FreeOfApk = START.FreeOfApk;
+  static isInviteFriend = START.isInviteFriend;
+
+  /** Puts the shared game state back to its first values, as at the start of a run. */
+  static reset(): void {
+    Object.assign(Gamedefine, runStart());
+  }
 }

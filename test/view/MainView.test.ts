@@ -17,13 +17,7 @@ let hosts: Hosts;
 const GUIDE_DONE = '{"firstGame":2,"firstDiceNumberChange":1,"firstDicePosChange":1,"firstDiceNot":1}';
 
 function resetState(): void {
-  Gamedefine.GuidInfo = { firstGame: 1, firstDiceNumberChange: 1, firstDicePosChange: 1, firstDiceNot: 1 };
-  Gamedefine.ActiveGive = 0;
-  Gamedefine.FreeOfApk = 0;
-  Gamedefine.map = null;
-  Gamedefine.CurrentPassNumber = 1;
-  Gamedefine.OneGame = false;
-  Gamedefine.AllPassInfo = [];
+  Gamedefine.reset();
   Common.LastDay = 0;
   GameAudioManager.Default.volumeMusic = 15;
   GameAudioManager.Default.volumeSound = 100;

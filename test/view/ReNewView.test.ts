@@ -241,6 +241,7 @@ describe("one outcome", () => {
 describe("from the game screen", () => {
   function blockedGame(): GameView {
     freshState();
+    Gamedefine.FreeOfApk = 15; // off WeChat a revive needs the free allowance
     quietLog();
     useHost("web");
     const gv = endless();

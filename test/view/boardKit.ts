@@ -11,20 +11,9 @@ import type { LevelRecord } from "../../src/debug/Bug";
 /** The shared state a game screen starts from: a returning player (no guide), nothing stored. */
 export function freshState(): void {
   QorvAPI.reset();
-  Gamedefine.CurrentModel = 0;
-  Gamedefine.CurrentPassNumber = 1;
+  Gamedefine.reset();
   Gamedefine.CurrentPassInfo = { star: [40, 50, 60], map: [] };
-  Gamedefine.AllPassInfo = [];
-  Gamedefine.currentScore = 0;
-  Gamedefine.addScore = 0;
-  Gamedefine.AnimNumber = 0;
-  Gamedefine.CountRun = false;
-  Gamedefine.moveHookId = "null";
-  Gamedefine.HardLevel = 50;
-  Gamedefine.maxScore = 0;
-  Gamedefine.ActiveGive_OneGame = 1;
   Gamedefine.GuidInfo = { firstGame: 2, firstDiceNumberChange: 2, firstDicePosChange: 2, firstDiceNot: 2 };
-  Gamedefine.isInviteFriend = false;
   GameView.newDayFlags = () => null;
 }
 

@@ -6,6 +6,7 @@ import { engine } from "../src/engine/Engine";
 import { NodeFileBackend } from "../src/engine/headless/NodeFileBackend";
 import type { Dice } from "../src/view/Dice";
 import { GameView } from "../src/view/GameView";
+import { registerComponents } from "../src/Components";
 
 const RUNS = 400;
 
@@ -20,6 +21,7 @@ const GOAL_MS = 0.5;
 engine.textures.setSizes(pictureSizes as unknown as Record<string, [number, number]>);
 engine.setFileBackend(new NodeFileBackend(new URL("../public/", import.meta.url).pathname));
 console.log = () => {};
+registerComponents();
 Gamedefine.GuidInfo = { firstGame: 2, firstDiceNumberChange: 2, firstDicePosChange: 2, firstDiceNot: 2 };
 
 /** A screen with a row that the next die completes, or not. */

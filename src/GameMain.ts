@@ -4,7 +4,9 @@ import { GameScene } from "./core/GameScene";
 import { GameSeams } from "./core/GameSeams";
 import { PlayerManager } from "./core/PlayerManager";
 import { SceneManager } from "./core/SceneManager";
+import { RoundsDebug } from "./debug/RoundsDebug";
 import { TestHandle } from "./debug/TestHandle";
+import { registerComponents } from "./Components";
 import pictureSizes from "./generated/pictureSizes.json";
 import { Common } from "./module/tools/Common";
 import { QorvAPI } from "./QorvAPI/QorvAPI";
@@ -42,7 +44,11 @@ export class GameMain {
   private loaded = false;
 
   constructor() {
-    if (__TEST_BUILD__) TestHandle.install();
+    registerComponents();
+    if (__TEST_BUILD__) {
+      TestHandle.install();
+      RoundsDebug.install();
+    }
     // every picture's size is known before it loads, so layouts measure alike everywhere
     engine.textures.setSizes(pictureSizes as unknown as Record<string, [number, number]>);
     const P = QorvAPI.Param;

@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { beforeEach } from "vitest";
 import { engine } from "../src/engine/Engine";
 import { NodeFileBackend } from "../src/engine/headless/NodeFileBackend";
+import { registerComponents } from "../src/Components";
 
 // Every test starts on a fresh headless engine reading files from public/, with the
 // picture sizes the art generator wrote (when it has run).
@@ -16,6 +17,7 @@ if (existsSync(sizesFile)) {
   }
 }
 engine.setFileBackend(new NodeFileBackend(root + "public"));
+registerComponents();
 
 beforeEach(() => {
   engine.reset();

@@ -1,4 +1,4 @@
-import { View, registerComponent, type Box, type Image, type LayoutData } from "../engine";
+import { View, type Box, type Image, type LayoutData } from "../engine";
 import { ButtonEff } from "../module/ui/ButtonEff";
 
 /** The home screen's layout on the 750 × 1624 design canvas. */
@@ -170,7 +170,6 @@ export class MainViewUI extends View {
   declare btnMore: Image;
 
   protected override createChildren(): void {
-    registerComponent("ui.ButtonEff", ButtonEff);
     super.createChildren();
     this.createView(MainViewUI.uiView);
   }

@@ -7,7 +7,6 @@ import {
   type LayoutNode,
   type Panel,
   View,
-  registerComponent,
 } from "../engine";
 import { ButtonEff } from "../module/ui/ButtonEff";
 
@@ -173,7 +172,6 @@ export class OverViewUI extends View {
   declare btnBack: ButtonEff;
 
   protected override createChildren(): void {
-    registerComponent("ui.ButtonEff", ButtonEff);
     super.createChildren();
     this.createView(OverViewUI.uiView);
   }

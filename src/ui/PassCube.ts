@@ -2,8 +2,7 @@ import { GameAudioManager } from "../core/GameAudioManager";
 import { GameScene } from "../core/GameScene";
 import { Gamedefine } from "../core/Gamedefine";
 import { SceneManager } from "../core/SceneManager";
-import { engine, NodeEvent } from "../engine";
-import { Pass } from "../view/Pass";
+import { NodeEvent } from "../engine";
 import { PassCubeUI } from "./game/PassCubeUI";
 
 /** One level node of the level map ("ui.PassCube"): locked, or open with its stars; a touch starts its level. */
@@ -69,7 +68,6 @@ export class PassCube extends PassCubeUI {
     if (!this.canClick) return;
     const level = Gamedefine.map?.lvl[this.currentPass - 1];
     if (!level) return;
-    if (Pass.Instance) engine.timer.clearAll(Pass.Instance);
     Gamedefine.CurrentPassInfo = level;
     Gamedefine.CurrentPassNumber = this.currentPass;
     SceneManager.Default.replaceScene(GameScene.GAMESCENE_MODEL1);

@@ -1,4 +1,4 @@
-import { type Image, type LayoutData, type LayoutNode, View, registerComponent } from "../engine";
+import { type Image, type LayoutData, type LayoutNode, View } from "../engine";
 import { ButtonEff } from "../module/ui/ButtonEff";
 
 /** A pressable button of the panel, 400 by 110, its top edge at `top`. */
@@ -68,7 +68,6 @@ export class pauseViewUI extends View {
   declare guanbi: Image;
 
   protected override createChildren(): void {
-    registerComponent("ui.ButtonEff", ButtonEff);
     super.createChildren();
     this.createView(pauseViewUI.uiView);
   }

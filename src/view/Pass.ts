@@ -1,7 +1,6 @@
 import { GameScene } from "../core/GameScene";
 import { Gamedefine } from "../core/Gamedefine";
 import { SceneManager } from "../core/SceneManager";
-import { RoundsDebug } from "../debug/RoundsDebug";
 import { engine, NodeEvent } from "../engine";
 import { Log } from "../module/tools/Log";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
@@ -157,5 +156,3 @@ SceneManager.Default.register(GameScene.PASS, {
     Pass.Instance = null;
   },
 });
-
-if (__TEST_BUILD__) RoundsDebug.install();

@@ -4,7 +4,7 @@ import { SceneManager } from "../core/SceneManager";
 import { engine, NodeEvent } from "../engine";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { pauseViewUI } from "../ui/pauseViewUI";
-import { GameView } from "./GameView";
+import { BoardContext } from "./BoardContext";
 import { bannerTop } from "../core/ScreenLayout";
 
 /** The pause panel over the game screen: back (home or level map), restart in place, continue. */
@@ -34,7 +34,7 @@ export class PauseView extends pauseViewUI {
   }
 
   private onRestart(): void {
-    GameView.instance?.Init();
+    BoardContext.screen?.Init();
     this.renewCallBack();
     this.destroy();
   }

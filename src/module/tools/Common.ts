@@ -99,9 +99,7 @@ export class Common {
   }
 
   static saveLastDay(): void {
-    QorvAPI.saveDataToCache("lastDay", JSON.stringify(Common.LastDay), true, () =>
-      Log.log("saveLastDay OK"),
-    );
+    QorvAPI.saveDataToCache("lastDay", JSON.stringify(Common.LastDay), true, () => Log.log("saveLastDay OK"));
   }
 
   /**

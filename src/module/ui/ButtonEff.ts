@@ -1,4 +1,4 @@
-import { Button, NodeEvent, registerComponent } from "../../engine";
+import { Button, NodeEvent } from "../../engine";
 import { GameAudioManager } from "../../core/GameAudioManager";
 
 /** The pressable button of the layouts ("ui.ButtonEff"): shrinks to 0.9 while pressed and clicks. */
@@ -19,5 +19,3 @@ export class ButtonEff extends Button {
     this.scaleX = this.scaleY = 1;
   }
 }
-
-registerComponent("ui.ButtonEff", ButtonEff);

@@ -1,16 +1,6 @@
-import {
-  Box,
-  getComponent,
-  Image,
-  type LayoutData,
-  type LayoutNode,
-  View,
-  registerComponent,
-} from "../../engine";
-import { ButtonEff } from "../../module/ui/ButtonEff";
-import { Counter } from "../../view/Counter";
-import { Dice } from "../../view/Dice";
-import { ScoreModel } from "../../view/ScoreModel";
+import { Box, Image, type LayoutData, type LayoutNode, View } from "../../engine";
+import type { ButtonEff } from "../../module/ui/ButtonEff";
+import type { ScoreModel } from "../../view/ScoreModel";
 import type { Button, Label, Panel, Timeline } from "../../engine";
 import { BoardGeometry } from "../../core/ScreenLayout";
 
@@ -1012,14 +1002,6 @@ export class GameViewUI extends View {
   declare guoguanBoxAni: Timeline;
 
   protected override createChildren(): void {
-    registerComponent("view.Counter", Counter);
-    registerComponent("view.Dice", Dice);
-    registerComponent("ui.ButtonEff", ButtonEff);
-    registerComponent("view.ScoreModel", ScoreModel);
-    // The gift icon and the purse come with the reward screens; until their classes are
-    // registered the two nodes are plain placeholders.
-    if (!getComponent("core.Libao")) registerComponent("core.Libao", Box);
-    if (!getComponent("ui.getCash.PurseUI")) registerComponent("ui.getCash.PurseUI", Image);
     super.createChildren();
     this.createView(GameViewUI.uiView);
   }

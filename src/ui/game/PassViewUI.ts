@@ -1,14 +1,5 @@
-import {
-  type Image,
-  type Label,
-  type LayoutData,
-  type LayoutNode,
-  type Panel,
-  View,
-  registerComponent,
-} from "../../engine";
+import { type Image, type Label, type LayoutData, type LayoutNode, type Panel, View } from "../../engine";
 import { ButtonEff } from "../../module/ui/ButtonEff";
-import { PassCube } from "../PassCube";
 
 /** Background strips of the map, in drawing order: [top y, picture]. */
 const STRIPS: [number, string][] = [
@@ -130,8 +121,6 @@ export class PassViewUI extends View {
   declare banner: Image;
 
   protected override createChildren(): void {
-    registerComponent("ui.ButtonEff", ButtonEff);
-    registerComponent("ui.PassCube", PassCube);
     super.createChildren();
     this.createView(PassViewUI.uiView);
   }

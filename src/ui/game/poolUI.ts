@@ -1,6 +1,5 @@
-import { Image, type LayoutData, type LayoutNode, registerComponent } from "../../engine";
+import { Image, type LayoutData, type LayoutNode } from "../../engine";
 import { buildLayout } from "../../engine";
-import { Dice } from "../../view/Dice";
 import { BoardGeometry } from "../../core/ScreenLayout";
 
 const FRAMES = ["new/img_kuang02.png", "new/img_kuang03.png", "new/img_kuang03.png", "new/img_kuang04.png"];
@@ -32,7 +31,6 @@ export class poolUI extends Image {
   }
 
   protected createUI(): void {
-    registerComponent("view.Dice", Dice);
     buildLayout(this, poolUI.uiView);
   }
 }

@@ -1,5 +1,4 @@
-import { buildLayout, Image, type LayoutData, type LayoutNode, registerComponent } from "../../engine";
-import { Dice } from "../../view/Dice";
+import { buildLayout, Image, type LayoutData, type LayoutNode } from "../../engine";
 import { BoardGeometry } from "../../core/ScreenLayout";
 
 function cell(n: number): LayoutNode {
@@ -101,7 +100,6 @@ export class prop_UI extends Image {
   }
 
   protected createUI(): void {
-    registerComponent("view.Dice", Dice);
     buildLayout(this, prop_UI.uiView);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine, getComponent, NodeEvent } from "../../../src/engine";
+import { registerComponents } from "../../../src/Components";
 import { ButtonEff } from "../../../src/module/ui/ButtonEff";
 import { fixture, startHost, type Hosts } from "../../core/hostFakes";
 
@@ -27,6 +28,7 @@ const sounds = () => engine.soundRecorder!.urls;
 
 describe("ButtonEff", () => {
   it("is the layouts' runtime class ui.ButtonEff", () => {
+    registerComponents();
     expect(getComponent("ui.ButtonEff")).toBe(ButtonEff);
   });
 

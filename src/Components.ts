@@ -1,0 +1,27 @@
+import { Box, getComponent, Image, type NodeClass, registerComponent } from "./engine";
+import { ButtonEff } from "./module/ui/ButtonEff";
+import { PassCube } from "./ui/PassCube";
+import { Counter } from "./view/Counter";
+import { Dice } from "./view/Dice";
+import { ScoreModel } from "./view/ScoreModel";
+
+/** The classes the layouts name, by the qualified name a layout node gives. */
+const COMPONENTS: readonly [string, NodeClass][] = [
+  ["ui.ButtonEff", ButtonEff],
+  ["ui.PassCube", PassCube],
+  ["view.Counter", Counter],
+  ["view.Dice", Dice],
+  ["view.ScoreModel", ScoreModel],
+];
+
+/** The gift icon and the purse come with the reward screens; until then their nodes are plain placeholders. */
+const PLACEHOLDERS: readonly [string, NodeClass][] = [
+  ["core.Libao", Box],
+  ["ui.getCash.PurseUI", Image],
+];
+
+/** Registers every component class once, before the first layout is built. */
+export function registerComponents(): void {
+  for (const [name, ctor] of COMPONENTS) registerComponent(name, ctor);
+  for (const [name, ctor] of PLACEHOLDERS) if (!getComponent(name)) registerComponent(name, ctor);
+}

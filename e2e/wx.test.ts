@@ -59,16 +59,11 @@ describe("the game on WeChat, in the browser", () => {
   /** CSS px per stage unit on the 375 x 667 phone. */
   const S = 0.5;
   const tap = (x: number, y: number) => page.mouse.click(x * S, y * S);
-  const frames = (n: number) =>
-    page.evaluate(
-      (count) =>
-        new Promise<void>((done) => {
-          let left = count;
-          const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
-          requestAnimationFrame(step);
-        }),
-      n,
-    );
+  /** Waits for `n` frames of the game's engine. */
+  const frames = async (n: number) => {
+    const start = await game<number>("frame()");
+    await page.waitForFunction(`window.__game.frame() >= ${start + n}`, undefined, { polling: "raf" });
+  };
   /** Waits until an expression over the fake holds. */
   const waitFake = (expr: string) =>
     page.waitForFunction(`(() => { const wx = window.__wxFake; return ${expr}; })()`, undefined, {
@@ -129,6 +124,10 @@ describe("the game on WeChat, in the browser", () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     // Every piece dealt is a single die of 1: the one free cell takes it and the board is blocked.
     await context.addInitScript(`Math.random = () => 0.085;`);
+    // The game reads the wall clock through Date.now(); a test moves it on instead of waiting.
+    await context.addInitScript(
+      `{ const now = Date.now.bind(Date); let shift = 0; Date.now = () => now() + shift; window.__shiftClock = (ms) => { shift += ms; }; }`,
+    );
     await context.addInitScript(`window.__wxSeed = ${JSON.stringify(seed)};`);
     await context.addInitScript(fakeCode);
     await context.route("**/res/config/game_config.json", (r) =>
@@ -179,7 +178,7 @@ describe("the game on WeChat, in the browser", () => {
       ),
     );
     // The share counts by the wall clock: the player is away for more than 3000 ms.
-    await page.waitForTimeout(3100);
+    await page.evaluate("window.__shiftClock(3100)");
     await fake("wx.emitShow({ scene: 1044, query: {} })");
     await waitFake('wx.server.bodies("api/share_stat.php").length > 0');
     const stats = await fake<string[]>('wx.server.bodies("api/share_stat.php")');

@@ -1,8 +1,12 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { expect } from "vitest";
 import { launchChromium } from "./launchChromium";
 import { PngImage } from "./PngImage";
+
+/** The test build's game handle is installed. */
+const HAS_GAME = 'typeof window.__game === "object" && window.__game !== null';
 
 /** Where screenshots go (git-ignored). */
 export const shotsDir = fileURLToPath(new URL("../shots/", import.meta.url));
@@ -22,6 +26,27 @@ export interface OpenOptions {
   readyWhen?: string;
   /** Extra Chromium flags. */
   args?: string[];
+  /** Seed of the page's Math.random; by default E2E_SEED, else one drawn from the test's name. */
+  seed?: number;
+}
+
+/** A seed from a text (FNV-1a), so each test has its own fixed random source. */
+function seedOf(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return h;
+}
+
+/** Replaces the page's Math.random with a seeded one (mulberry32); a reload starts it again. */
+function seedRandom(seed: number): void {
+  let a = seed >>> 0;
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 /** One Chromium with one page of the e2e build, plus what a test needs to drive and look at it. */
@@ -56,6 +81,10 @@ export class GamePage {
         viewport: { width: options.width ?? 375, height: options.height ?? 667 },
         deviceScaleFactor: options.deviceScale ?? 2,
       });
+      const test = expect.getState().currentTestName ?? url;
+      const seed = options.seed ?? (Number(process.env.E2E_SEED) || seedOf(test));
+      console.info(`random seed ${seed} for "${test}" (E2E_SEED=${seed} replays it)`);
+      await context.addInitScript(seedRandom, seed);
       if (options.storage) {
         await context.addInitScript((items: Record<string, string>) => {
           // Seed once: a reload must see what the page stored itself.
@@ -107,8 +136,13 @@ export class GamePage {
     await this.page.mouse.click(p.x, p.y);
   }
 
-  /** Waits for `n` animation frames of the page. */
+  /** Waits for `n` frames of the game's engine (animation frames on a page without the game). */
   async frames(n: number): Promise<void> {
+    if (await this.page.evaluate(HAS_GAME)) {
+      const start = (await this.page.evaluate("window.__game.frame()")) as number;
+      await this.page.waitForFunction(`window.__game.frame() >= ${start + n}`, undefined, { polling: "raf" });
+      return;
+    }
     await this.page.evaluate(
       (count) =>
         new Promise<void>((done) => {

@@ -50,6 +50,8 @@ export class TestHandle {
         sound: GameAudioManager.Default.volumeSound,
       }),
       stageHeight: () => engine.stage.height,
+      /** Frames the engine has run, for tests that wait on its frames. */
+      frame: () => engine.clock.frame,
       /** On WeChat, a rewarded video has loaded and no show is failing (what reward buttons read as ready). */
       videoReady: () => HostAdapters.wx?.getVideoStatus() === 0,
       home: (name: string): NodeInfo | null => {

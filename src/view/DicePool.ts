@@ -2,7 +2,8 @@ import type { Node } from "../engine";
 import { poolUI } from "../ui/game/poolUI";
 import { Common } from "../module/tools/Common";
 import { MoveCycle } from "./board/MoveCycle";
-import type { Dice } from "./Dice";
+import { Dice } from "./Dice";
+import { childOf } from "./board/childOf";
 
 /** Offsets (row, column) of the slots "1" to "4" in the 2 by 2 frame. */
 const SLOT_OFFSETS = [
@@ -29,7 +30,7 @@ export class DicePool extends poolUI {
   PoolArrayInit(): void {
     this.dicePoolArray = [];
     for (let i = 1; i <= 4; i++) {
-      const d = this.getChildByName(String(i)) as Dice;
+      const d = childOf(this, String(i), Dice);
       d.initByDicePool();
       this.dicePoolArray.push(d);
     }

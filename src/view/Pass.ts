@@ -5,8 +5,9 @@ import { engine, NodeEvent } from "../engine";
 import { Log } from "../module/tools/Log";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { PassViewUI } from "../ui/game/PassViewUI";
-import type { PassCube } from "../ui/PassCube";
+import { PassCube } from "../ui/PassCube";
 import { bannerTop } from "../core/ScreenLayout";
+import { childOf } from "./board/childOf";
 
 const LEVELS = 100;
 /** The map opens with the highest open level's node this far below the panel's top. */
@@ -80,7 +81,7 @@ export class Pass extends PassViewUI {
     this.PassCubeArray = [];
     engine.timer.clearAll(this);
     for (let i = 1; i <= LEVELS; i++) {
-      const cube = this.list_.getChildByName("item" + (i - 1)) as PassCube;
+      const cube = childOf(this.list_, "item" + (i - 1), PassCube);
       cube.Init(i, Pass.entry(i - 1));
       this.PassCubeArray.push(cube);
     }

@@ -1,5 +1,6 @@
 import { prop_UI } from "../ui/game/prop_UI";
-import type { Dice } from "./Dice";
+import { Dice } from "./Dice";
+import { childOf } from "./board/childOf";
 
 /** A hammer (kind 9: all nine cells) or eraser (kind 1: the centre cell) overlay. */
 export class Prop extends prop_UI {
@@ -13,7 +14,7 @@ export class Prop extends prop_UI {
 
   Init(kind: number): void {
     const names = kind === 9 ? ["0", "1", "2", "3", "4", "5", "6", "7", "8"] : ["4"];
-    this.propArray = names.map((n) => this.getChildByName(n) as Dice);
+    this.propArray = names.map((n) => childOf(this, n, Dice));
     for (const c of this.propArray) {
       c.visible = true;
       c.Init(-2);

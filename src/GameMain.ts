@@ -12,6 +12,7 @@ import "./QorvAPI/Lite/LiteAdapters";
 import "./view/MainView";
 import "./view/GameView";
 import "./view/RankList";
+import "./view/DailyView";
 
 /** The files the first screens need, in this order. */
 export const PRELOAD: readonly string[] = [

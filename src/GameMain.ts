@@ -13,6 +13,7 @@ import "./view/MainView";
 import "./view/GameView";
 import "./view/RankList";
 import "./view/DailyView";
+import "./view/zhuanpanView";
 
 /** The files the first screens need, in this order. */
 export const PRELOAD: readonly string[] = [

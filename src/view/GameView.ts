@@ -1014,7 +1014,7 @@ export class GameView extends GameViewUI {
 
   /** The lucky wheel on this screen, its diamonds flying to the diamond counter; `showItemNum` when it closes. */
   openWheel(): void {
-    Log.log("lucky wheel: not available yet");
+    GameSeams.openWheel(this, this.zuanshi, () => this.showItemNum());
   }
 
   private guidCells(): [number, number, number, number][] {

@@ -4,6 +4,7 @@ import { SceneManager } from "../core/SceneManager";
 import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { MainView } from "../view/MainView";
+import { RewardDebug } from "./RewardDebug";
 
 /** What a browser test reads of a home-screen node. */
 export interface NodeInfo {
@@ -50,6 +51,7 @@ export class TestHandle {
         sound: GameAudioManager.Default.volumeSound,
       }),
       stageHeight: () => engine.stage.height,
+      ...RewardDebug,
       /** On WeChat, a rewarded video has loaded and no show is failing (what reward buttons read as ready). */
       videoReady: () => HostAdapters.wx?.getVideoStatus() === 0,
       home: (name: string): NodeInfo | null => {

@@ -49,12 +49,24 @@ function light(k: number): LayoutNode {
 
 function prize(i: number): LayoutNode {
   const [x, y] = PRIZE_CENTRES[i];
-  return img({ var: "gold_" + i, skin: `other/wuk_zhuanpan/img_jiangli${i}.png`, x, y, rotation: 60 * i, ...centred }, [
-    {
-      kind: "Label",
-      props: { text: PRIZE_LABELS[i], x: 0, y: -34, width: 120, fontSize: 24, bold: true, color: "#8a2a0a", align: "center" },
-    },
-  ]);
+  return img(
+    { var: "gold_" + i, skin: `other/wuk_zhuanpan/img_jiangli${i}.png`, x, y, rotation: 60 * i, ...centred },
+    [
+      {
+        kind: "Label",
+        props: {
+          text: PRIZE_LABELS[i],
+          x: 0,
+          y: -34,
+          width: 120,
+          fontSize: 24,
+          bold: true,
+          color: "#8a2a0a",
+          align: "center",
+        },
+      },
+    ],
+  );
 }
 
 /** The lucky wheel: the wheel with its pointer, lights and prizes, the spin and close buttons. */
@@ -64,41 +76,119 @@ export class ZhuanpanViewUI extends View {
       kind: "View",
       props: { width: 750, height: 1624 },
       children: [
-        img({ var: "bg", skin: "component/common/SprBlack.png", x: 0, y: 0, width: 750, height: 1624, alpha: 0.7 }),
+        img({
+          var: "bg",
+          skin: "component/common/SprBlack.png",
+          x: 0,
+          y: 0,
+          width: 750,
+          height: 1624,
+          alpha: 0.7,
+        }),
         {
           kind: "Box",
           props: { var: "buttonPos", x: 0, y: 1104, width: 750, height: 120, anchorY: 1 },
           children: [
             img({ skin: "other/wuk_zhuanpan/img_biaoti.png", x: 375, y: -730, ...centred }),
-            img({ var: "zhuanpan", skin: "other/wuk_zhuanpan/img_zhuangpang.png", x: 49, y: -660, width: WHEEL_SIZE, height: WHEEL_SIZE }, [
-              { kind: "Box", props: { var: "lightBox", x: 0, y: 0, width: WHEEL_SIZE, height: WHEEL_SIZE }, children: Array.from({ length: LIGHT_COUNT }, (_, k) => light(k)) },
-              { kind: "Box", props: { var: "rewardBox", x: 0, y: 0, width: WHEEL_SIZE, height: WHEEL_SIZE }, children: [0, 1, 2, 3, 4, 5].map(prize) },
-              img({ var: "imgFlag", skin: "other/wuk_zhuanpan/img_flag.png", x: WHEEL_CX, y: WHEEL_CY, pivotX: 300, pivotY: 0, visible: false }),
-              img({ var: "imgZhizhen", skin: "other/wuk_zhuanpan/img_zhizhen.png", x: WHEEL_CX, y: WHEEL_CY, width: 74, height: 108, pivotX: 37, pivotY: 100 }),
-              img({ skin: "other/wuk_zhuanpan/img_zhongxin.png", x: WHEEL_CX, y: WHEEL_CY, ...centred }),
-            ]),
+            img(
+              {
+                var: "zhuanpan",
+                skin: "other/wuk_zhuanpan/img_zhuangpang.png",
+                x: 49,
+                y: -660,
+                width: WHEEL_SIZE,
+                height: WHEEL_SIZE,
+              },
+              [
+                {
+                  kind: "Box",
+                  props: { var: "lightBox", x: 0, y: 0, width: WHEEL_SIZE, height: WHEEL_SIZE },
+                  children: Array.from({ length: LIGHT_COUNT }, (_, k) => light(k)),
+                },
+                {
+                  kind: "Box",
+                  props: { var: "rewardBox", x: 0, y: 0, width: WHEEL_SIZE, height: WHEEL_SIZE },
+                  children: [0, 1, 2, 3, 4, 5].map(prize),
+                },
+                img({
+                  var: "imgFlag",
+                  skin: "other/wuk_zhuanpan/img_flag.png",
+                  x: WHEEL_CX,
+                  y: WHEEL_CY,
+                  pivotX: 300,
+                  pivotY: 0,
+                  visible: false,
+                }),
+                img({
+                  var: "imgZhizhen",
+                  skin: "other/wuk_zhuanpan/img_zhizhen.png",
+                  x: WHEEL_CX,
+                  y: WHEEL_CY,
+                  width: 74,
+                  height: 108,
+                  pivotX: 37,
+                  pivotY: 100,
+                }),
+                img({ skin: "other/wuk_zhuanpan/img_zhongxin.png", x: WHEEL_CX, y: WHEEL_CY, ...centred }),
+              ],
+            ),
             img({ skin: "other/wuk_zhuanpan/img_quandi.png", x: 40, y: -58, width: 160, height: 50 }, [
               img({ skin: "other/img_zhuanpanquan.png", x: -6, y: -14, width: 64, height: 70 }),
               {
                 kind: "Label",
-                props: { var: "zhuanpanquan_Lab", text: "0", x: 62, y: 9, width: 86, fontSize: 32, bold: true, color: "#ffffff", align: "center" },
+                props: {
+                  var: "zhuanpanquan_Lab",
+                  text: "0",
+                  x: 62,
+                  y: 9,
+                  width: 86,
+                  fontSize: 32,
+                  bold: true,
+                  color: "#ffffff",
+                  align: "center",
+                },
               },
             ]),
             {
               kind: "Button",
               runtime: "ui.ButtonEff",
-              props: { var: "btnFree", skin: "other/wuk_zhuanpan/anniu02.png", x: 375, y: 60, width: 320, height: 120, ...centred },
+              props: {
+                var: "btnFree",
+                skin: "other/wuk_zhuanpan/anniu02.png",
+                x: 375,
+                y: 60,
+                width: 320,
+                height: 120,
+                ...centred,
+              },
               children: [
                 {
                   kind: "Label",
-                  props: { var: "countDownText", text: "", x: 0, y: 36, width: 320, fontSize: 40, bold: true, color: "#ffffff", align: "center", visible: false },
+                  props: {
+                    var: "countDownText",
+                    text: "",
+                    x: 0,
+                    y: 36,
+                    width: 320,
+                    fontSize: 40,
+                    bold: true,
+                    color: "#ffffff",
+                    align: "center",
+                    visible: false,
+                  },
                 },
               ],
             },
             {
               kind: "Button",
               runtime: "ui.ButtonEff",
-              props: { var: "btnClose", skin: "other/wuk_zhuanpan/btn_guangbi01.png", x: 610, y: 60, ...centred },
+              props: {
+                var: "btnClose",
+                skin: "other/wuk_zhuanpan/btn_guangbi01.png",
+                x: 610,
+                y: 60,
+                ...centred,
+              },
             },
           ],
         },
@@ -107,7 +197,17 @@ export class ZhuanpanViewUI extends View {
           {
             kind: "Label",
             id: DIAMOND_TEXT_ID,
-            props: { var: "diamondText", text: "", x: 38, y: 4, width: 78, height: 26, fontSize: 28, align: "center", color: "#000000" },
+            props: {
+              var: "diamondText",
+              text: "",
+              x: 38,
+              y: 4,
+              width: 78,
+              height: 26,
+              fontSize: 28,
+              align: "center",
+              color: "#000000",
+            },
           },
         ]),
       ],

@@ -1,4 +1,12 @@
-import { type Box, type Image, type Label, type LayoutData, type LayoutNode, registerComponent, View } from "../engine";
+import {
+  type Box,
+  type Image,
+  type Label,
+  type LayoutData,
+  type LayoutNode,
+  registerComponent,
+  View,
+} from "../engine";
 import { ButtonEff } from "../module/ui/ButtonEff";
 
 type Props = Record<string, unknown>;
@@ -23,14 +31,44 @@ function dayTile(day: number): LayoutNode {
   const [cx, cy] = TILE_CENTRES[day - 1];
   const w = day === 7 ? WIDE_TILE_W : TILE_W;
   return img(
-    { var: "day" + day, skin: `new/img_qiandao_day${day}.png`, x: cx, y: cy, width: w, height: TILE_H, anchorX: 0.5, anchorY: 0.5 },
+    {
+      var: "day" + day,
+      skin: `new/img_qiandao_day${day}.png`,
+      x: cx,
+      y: cy,
+      width: w,
+      height: TILE_H,
+      anchorX: 0.5,
+      anchorY: 0.5,
+    },
     [
-      img({ skin: "new/qiandaolingjiang02.png", x: w / 2, y: TILE_H - 16, width: 140, height: 44, anchorX: 0.5, anchorY: 0.5 }, [
+      img(
         {
-          kind: "Label",
-          props: { var: "dayText" + day, text: "", x: 0, y: 4, width: 140, fontSize: 30, bold: true, color: "#8a4b08", align: "center" },
+          skin: "new/qiandaolingjiang02.png",
+          x: w / 2,
+          y: TILE_H - 16,
+          width: 140,
+          height: 44,
+          anchorX: 0.5,
+          anchorY: 0.5,
         },
-      ]),
+        [
+          {
+            kind: "Label",
+            props: {
+              var: "dayText" + day,
+              text: "",
+              x: 0,
+              y: 4,
+              width: 140,
+              fontSize: 30,
+              bold: true,
+              color: "#8a4b08",
+              align: "center",
+            },
+          },
+        ],
+      ),
       img({ var: "gou" + day, skin: "new/img_gou.png", x: -14, y: 8, visible: false }),
     ],
   );
@@ -43,18 +81,50 @@ export class dailyViewUI extends View {
       kind: "View",
       props: { width: 750, height: 1624 },
       children: [
-        img({ var: "mohu", skin: "component/common/SprBlack.png", x: 0, y: 0, width: 750, height: 1624, alpha: 0.7 }),
+        img({
+          var: "mohu",
+          skin: "component/common/SprBlack.png",
+          x: 0,
+          y: 0,
+          width: 750,
+          height: 1624,
+          alpha: 0.7,
+        }),
         {
           kind: "Box",
-          props: { var: "middleEliPos", x: 375, y: 531, width: 750, height: 1013, anchorX: 0.5, anchorY: 0.5 },
+          props: {
+            var: "middleEliPos",
+            x: 375,
+            y: 531,
+            width: 750,
+            height: 1013,
+            anchorX: 0.5,
+            anchorY: 0.5,
+          },
           children: [
-            img({ var: "panel", skin: "new/qiandaolingjiang01.png", x: 41, y: 30, width: 668, height: 870, sizeGrid: [40, 40, 40, 40] }),
+            img({
+              var: "panel",
+              skin: "new/qiandaolingjiang01.png",
+              x: 41,
+              y: 30,
+              width: 668,
+              height: 870,
+              sizeGrid: [40, 40, 40, 40],
+            }),
             img({ skin: "new/img_qiandaobiaoti.png", x: 375, y: 42, anchorX: 0.5, anchorY: 0.5 }),
             ...[1, 2, 3, 4, 5, 6, 7].map(dayTile),
             {
               kind: "Button",
               runtime: "ui.ButtonEff",
-              props: { var: "videoBtn", skin: "other/img_sanbeilingqu.png", x: 375, y: 950, anchorX: 0.5, anchorY: 0.5, visible: false },
+              props: {
+                var: "videoBtn",
+                skin: "other/img_sanbeilingqu.png",
+                x: 375,
+                y: 950,
+                anchorX: 0.5,
+                anchorY: 0.5,
+                visible: false,
+              },
             },
           ],
         },

@@ -140,7 +140,12 @@ export class DailyView extends dailyViewUI {
     pm.savePlayerData();
   }
 
-  private showPopup(type: ItemType, itemNum: number, videoOrNot: boolean, callback: (() => void) | null): void {
+  private showPopup(
+    type: ItemType,
+    itemNum: number,
+    videoOrNot: boolean,
+    callback: (() => void) | null,
+  ): void {
     if (!videoOrNot) this.state = "popup";
     this.addChild(new getItemForLogin(type, itemNum, videoOrNot, callback));
   }
@@ -150,7 +155,15 @@ export class DailyView extends dailyViewUI {
   }
 
   private dayTexts(): Label[] {
-    return [this.dayText1, this.dayText2, this.dayText3, this.dayText4, this.dayText5, this.dayText6, this.dayText7];
+    return [
+      this.dayText1,
+      this.dayText2,
+      this.dayText3,
+      this.dayText4,
+      this.dayText5,
+      this.dayText6,
+      this.dayText7,
+    ];
   }
 
   /** The ticks of days 1 to 7. */

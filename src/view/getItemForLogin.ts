@@ -24,7 +24,9 @@ export class getItemForLogin extends getShareItemUI {
     engine.timer.frameLoop(1, this, this.lightEffLoop);
     this.closeBtn.on(NodeEvent.MOUSE_DOWN, this, this.onClose);
     this.itemNumText.text = "x" + itemNum;
-    this.itemDescription.text = videoOrNot ? "观看视频广告额外获得一次签到道具" : "今天签到获得" + itemNum + "个钻石";
+    this.itemDescription.text = videoOrNot
+      ? "观看视频广告额外获得一次签到道具"
+      : "今天签到获得" + itemNum + "个钻石";
   }
 
   UIAdjust(): void {

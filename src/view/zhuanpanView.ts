@@ -84,7 +84,10 @@ export class zhuanpanView extends ZhuanpanViewUI {
 
   chooseRewardIndex(): void {
     this._rewardGetIndex = drawSector(Common.randomInt(1, totalWeight()));
-    this.motion.arrow = triggerAngle(this._rewardGetIndex, Common.randomInt(TRIGGER_OFFSET_MIN, TRIGGER_OFFSET_MAX));
+    this.motion.arrow = triggerAngle(
+      this._rewardGetIndex,
+      Common.randomInt(TRIGGER_OFFSET_MIN, TRIGGER_OFFSET_MAX),
+    );
   }
 
   /** Starts a paid spin. */

@@ -62,7 +62,9 @@ function popup(v: DailyView): getItemForLogin | undefined {
 }
 
 function toasts(): string[] {
-  return engine.stage.children.filter((c) => c instanceof shareFailView).map((t) => (t as shareFailView).failText.text);
+  return engine.stage.children
+    .filter((c) => c instanceof shareFailView)
+    .map((t) => (t as shareFailView).failText.text);
 }
 
 /** A press on the popup's close, released where it was pressed (over the check-in's own close). */
@@ -152,14 +154,20 @@ describe("a check-in on the web page", () => {
     useHost("web", { DailyCheckInfo: `{"serialCheckNum":${last},"lastCheckDay":${TODAY - 10}}` });
     const v = open();
     engine.advance(1100);
-    expect(JSON.parse(String(stored("DailyCheckInfo")))).toEqual({ serialCheckNum: day, lastCheckDay: TODAY });
+    expect(JSON.parse(String(stored("DailyCheckInfo")))).toEqual({
+      serialCheckNum: day,
+      lastCheckDay: TODAY,
+    });
     expect(diamonds()).toBe(10 + prize);
     expect(v.ticks().filter((t) => t.visible)).toHaveLength(day);
     expect(popup(v)!.itemNumText.text).toBe("x" + prize);
   });
 
   it("takes a broken record as none, with the error line, and leaves the inventory alone", () => {
-    const inventory = JSON.stringify({ ...new PlayerStatus(), itemList: { ...new PlayerStatus().itemList, diamond: 50 } });
+    const inventory = JSON.stringify({
+      ...new PlayerStatus(),
+      itemList: { ...new PlayerStatus().itemList, diamond: 50 },
+    });
     useHost("web", { DailyCheckInfo: "{broken", itemList: inventory });
     PlayerManager.Instance.initPlayerManager();
     open();

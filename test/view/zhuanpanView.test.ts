@@ -59,11 +59,15 @@ function spin(w: zhuanpanView): void {
 }
 
 function toasts(): string[] {
-  return engine.stage.children.filter((c) => c instanceof shareFailView).map((t) => (t as shareFailView).failText.text);
+  return engine.stage.children
+    .filter((c) => c instanceof shareFailView)
+    .map((t) => (t as shareFailView).failText.text);
 }
 
 function flying(w: zhuanpanView): Image[] {
-  return w.children.filter((c): c is Image => c instanceof Image && c.skin === "other/wuk_zhuanpan/zuanshi_hongse03.png");
+  return w.children.filter(
+    (c): c is Image => c instanceof Image && c.skin === "other/wuk_zhuanpan/zuanshi_hongse03.png",
+  );
 }
 
 beforeEach(() => {

@@ -191,13 +191,13 @@ add("other/wuk_zhuanpan/img_zhuangpang.png", 655, 655, () => rewards.wheel());
 add("other/wuk_zhuanpan/anniu02.png", 320, 120, orangeBtn("抽奖"));
 add("other/wuk_zhuanpan/anniu01.png", 320, 120, (w, h) => button(w, h, "", C.greyDark, "#6c645c"));
 add("other/wuk_zhuanpan/img_zhizhen.png", 74, 108, (w, h) => rewards.pointer(w, h));
-add("other/wuk_zhuanpan/img_flag.png", 300, 260, (w, h) => rewards.sectorFlag(w, h));
+add("other/wuk_zhuanpan/img_flag.png", 300, 260, (w) => rewards.sectorFlag(w));
 add("other/wuk_zhuanpan/img_deng01.png", 30, 30, (w, h) => rewards.lamp(w, h, C.yellow));
 add("other/wuk_zhuanpan/img_deng02.png", 30, 30, (w, h) => rewards.lamp(w, h, "#fff4d0"));
 add("other/wuk_zhuanpan/img_zhongxin.png", 72, 72, (w, h) => rewards.hub(w, h));
 add("other/wuk_zhuanpan/img_biaoti.png", 460, 110, (w, h) => rewards.wheelTitle(w, h));
 add("other/wuk_zhuanpan/img_quandi.png", 160, 50, (w, h) => rewards.ticketPlate(w, h));
-for (let i = 0; i < 6; i++) add(`other/wuk_zhuanpan/img_jiangli${i}.png`, 100, 76, (w, h) => rewards.prize(i, w, h));
+for (let i = 0; i < 6; i++) add(`other/wuk_zhuanpan/img_jiangli${i}.png`, 100, 76, (w) => rewards.prize(i, w));
 add("other/wuk_zhuanpan/btn_guangbi01.png", 96, 96, (w, h) =>
   items.roundButton(w, h, path("M30 30L70 70M70 30L30 70", "none", `stroke="${C.white}" stroke-width="14" stroke-linecap="round"`), C.red, C.redDark),
 );

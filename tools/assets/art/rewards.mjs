@@ -131,7 +131,7 @@ export function pointer(w, h) {
 }
 
 /** The highlight of one sector: a 60-degree wedge of radius 300, apex at the top-right corner. */
-export function sectorFlag(w, h) {
+export function sectorFlag(w) {
   const R = 298;
   const apex = [w, 0];
   // Centred on 240 degrees clockwise from up, the direction the game turns to each sector.
@@ -200,7 +200,7 @@ export function ticketPlate(w, h) {
 }
 
 /** A sector's prize, 100 by 76: a heap of diamonds that grows with the prize (sector 0 to 5). */
-export function prize(i, w, h) {
+export function prize(i, w) {
   const n = i + 1;
   let s = "";
   const spots = [

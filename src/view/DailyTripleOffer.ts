@@ -28,10 +28,6 @@ export class DailyTripleOffer {
     btn.on(NodeEvent.CLICK, this.view, this.view.videoClick);
   }
 
-  get isBusy(): boolean {
-    return this.busy;
-  }
-
   /** A press of the button. */
   press(): void {
     if (this.busy || this.granted) return;

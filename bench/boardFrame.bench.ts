@@ -18,6 +18,7 @@ import { benchPages } from "./benchPages";
 import { formatSteps, timeFrameSteps } from "./frameSteps";
 import { measureFrameScript } from "./measureFrameScript";
 import { fmt } from "./stats";
+import { checkedInToday } from "../e2e/harness/checkIn";
 
 const SECONDS = 12;
 const GOAL = "median under 0.5 ms, p99 under 4 ms";
@@ -26,7 +27,7 @@ const server = await StaticServer.start(await benchPages());
 
 async function game(query: string, label: string): Promise<void> {
   const p = await GamePage.open(`${server.url}index.html${query}`, {
-    storage: { GuidInfo: SEEN },
+    storage: { GuidInfo: SEEN, ...checkedInToday() },
     readyWhen: HOME_READY,
   });
   try {

@@ -3,6 +3,7 @@
 import { benchPages } from "./benchPages";
 import { GamePage } from "../e2e/harness/GamePage";
 import { StaticServer } from "../e2e/harness/StaticServer";
+import { checkedInToday } from "../e2e/harness/checkIn";
 
 const RUNS = 5;
 const GOAL_MS = 1000;
@@ -13,6 +14,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     // a fresh browser each run: nothing cached
     const p = await GamePage.open(`${server.url}index.html`, {
+      storage: checkedInToday(),
       readyWhen: "performance.getEntriesByName('home-first-frame').length > 0",
     });
     try {

@@ -13,6 +13,7 @@ import {
 } from "./boardKit";
 import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
+import { checkedInToday } from "./harness/checkIn";
 
 /** A saved endless board: rows needing 4, 1, 2, 3 and 5 more to reach 10. */
 function seededBoard(): Record<string, string> {
@@ -26,6 +27,7 @@ function seededBoard(): Record<string, string> {
   const colours = rows.map((row, r) => row.map((v) => (v === null ? -1 : r % 3)));
   return {
     GuidInfo: SEEN,
+    ...checkedInToday(),
     dataArray: JSON.stringify({ data: rows }),
     colorArray: JSON.stringify({ data_: colours }),
     Pelx: "12",
@@ -97,6 +99,7 @@ describe("blocked board", () => {
     const p = await openPage("index.html", {
       storage: {
         GuidInfo: SEEN,
+        ...checkedInToday(),
         dataArray: JSON.stringify({ data: rows }),
         colorArray: JSON.stringify({ data_: colours }),
       },

@@ -19,7 +19,7 @@ export interface Spot {
 }
 
 export const HOME_READY = "window.__game && window.__game.scene() === 0";
-const GAME_READY = "window.__board && window.__board.settled()";
+export const GAME_READY = "window.__board && window.__board.settled()";
 /** Tutorial flags of a player whose first game is over. */
 export const SEEN = '{"firstGame":2,"firstDiceNumberChange":2,"firstDicePosChange":2,"firstDiceNot":2}';
 /** Reads the test build's read-only board handle. */

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
 import type { PngImage } from "./harness/PngImage";
+import { checkedInToday } from "./harness/checkIn";
 
 interface NodeInfo {
   scaleX: number;
@@ -24,6 +25,7 @@ const HOME_READY = "window.__game && window.__game.scene() === 0";
 /** The first game's tutorial done: both play buttons show. */
 const SEEN = {
   GuidInfo: '{"firstGame":2,"firstDiceNumberChange":1,"firstDicePosChange":1,"firstDiceNot":1}',
+  ...checkedInToday(),
 };
 
 async function centre(p: GamePage, name: string): Promise<{ x: number; y: number }> {

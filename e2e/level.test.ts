@@ -11,6 +11,7 @@ import {
   settled,
 } from "./boardKit";
 import { openPage } from "./harness/openPage";
+import { checkedInToday } from "./harness/checkIn";
 
 interface MapNode {
   level: number;
@@ -36,7 +37,7 @@ describe("level game", () => {
     { timeout: 300_000 },
     async () => {
       const p = await openPage("index.html", {
-        storage: { GuidInfo: SEEN, passInfo: JSON.stringify({ data: progress }) },
+        storage: { GuidInfo: SEEN, ...checkedInToday(), passInfo: JSON.stringify({ data: progress }) },
         readyWhen: HOME_READY,
       });
       try {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
 import { board, play, rounds } from "./roundsPlayer";
+import { checkedInToday } from "./harness/checkIn";
 
 interface Spot {
   x: number;
@@ -25,6 +26,7 @@ const HOME_READY = "window.__game && window.__game.scene() === 0";
 /** A returning player: the first game's tutorial is done. */
 const SEEN = {
   GuidInfo: '{"firstGame":2,"firstDiceNumberChange":2,"firstDicePosChange":2,"firstDiceNot":2}',
+  ...checkedInToday(),
 };
 const locked = (n: number) => Array<number>(n).fill(-1);
 

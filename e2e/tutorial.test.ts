@@ -10,12 +10,14 @@ import {
   type Spot,
   startFromHome,
 } from "./boardKit";
+import { closeCheckIn } from "./harness/checkIn";
 import { openPage } from "./harness/openPage";
 
 describe("first game", () => {
   it("the level button starts level 1 with the guide; two guided drops complete it", async () => {
     const p = await openPage("index.html", { readyWhen: HOME_READY });
     try {
+      await closeCheckIn(p);
       const endless = (await p.page.evaluate(`window.__game.home("btnStart_1")`)) as { visible: boolean };
       expect(endless.visible).toBe(false);
       await startFromHome(p, "btnStart_2");
@@ -56,6 +58,7 @@ describe("first game", () => {
   it("the skip button ends the guide at once", async () => {
     const p = await openPage("index.html", { readyWhen: HOME_READY });
     try {
+      await closeCheckIn(p);
       await startFromHome(p, "btnStart_2");
       const skip = (await board<Spot>(p, `spot("guidPass")`))!;
       expect(skip.visible).toBe(true);

@@ -168,7 +168,44 @@ describe("the game on WeChat, in the browser", () => {
     expect(await fake<number>("wx.cloudWrites.length")).toBe(1);
   });
 
+  it("greets the player with the check-in, whose video triples the day's prize once", async () => {
+    const checkIn = (s: string) => `window.__game.checkIn() && window.__game.checkIn().state === "${s}"`;
+    const press = async (name: string) => {
+      const r = await game<{ x: number; y: number; width: number; height: number }>(
+        `checkInNode(${JSON.stringify(name)})`,
+      );
+      await tap(r.x + r.width / 2, r.y + r.height / 2);
+    };
+    const diamonds = async () =>
+      JSON.parse(await fake<string>('wx.storage.get("itemList")')).itemList.diamond;
+    await page.waitForFunction(checkIn("popup"), undefined, { timeout: 10_000 });
+    expect(await diamonds()).toBe(20);
+    await press("popup.closeBtn");
+    await page.waitForFunction(checkIn("closable"));
+    await page.waitForFunction("window.__game.videoReady()", undefined, { timeout: 10_000 });
+    const shows = await fake<number>("wx.videos.reduce((n, ad) => n + ad.showCalls, 0)");
+    await press("videoBtn");
+    await page.waitForFunction("window.__game.checkIn().popup !== null", undefined, { timeout: 10_000 });
+    expect((await game<{ popup: unknown }>("checkIn()")).popup).toEqual({
+      count: "x30",
+      line: "观看视频广告额外获得一次签到道具",
+    });
+    expect(await fake<number>("wx.videos.reduce((n, ad) => n + ad.showCalls, 0)")).toBe(shows + 1);
+    await frames(10);
+    await shot("wx-checkin-triple");
+    expect(await diamonds()).toBe(50);
+    await press("popup.closeBtn");
+    await frames(2);
+    expect(await game<{ visible: boolean; videoButton: boolean }>("checkIn()")).toEqual(
+      expect.objectContaining({ visible: false, videoButton: false }),
+    );
+    expect(await fake<number>("wx.videos.reduce((n, ad) => n + ad.showCalls, 0)")).toBe(shows + 1);
+    expect(await diamonds()).toBe(50);
+  });
+
   it("counts a share from the home screen when the player comes back after more than 3000 ms", async () => {
+    // the check-in's video was reported before
+    const earlier = await fake<number>('wx.server.bodies("api/share_stat.php").length');
     const share = await homeCentre("btnShare");
     await tap(share.x, share.y);
     await frames(2);
@@ -180,8 +217,8 @@ describe("the game on WeChat, in the browser", () => {
     // The share counts by the wall clock: the player is away for more than 3000 ms.
     await page.evaluate("window.__shiftClock(3100)");
     await fake("wx.emitShow({ scene: 1044, query: {} })");
-    await waitFake('wx.server.bodies("api/share_stat.php").length > 0');
-    const stats = await fake<string[]>('wx.server.bodies("api/share_stat.php")');
+    await waitFake(`wx.server.bodies("api/share_stat.php").length > ${earlier}`);
+    const stats = (await fake<string[]>('wx.server.bodies("api/share_stat.php")')).slice(earlier);
     expect(stats.map((b) => JSON.parse(b).type)).toEqual([1]);
     expect(JSON.parse(stats[0]).today_share_count).toBe(1);
     expect(JSON.parse(await fake<string>('wx.storage.get("shareTemp")')).today_share_count).toBe(1);
@@ -243,19 +280,21 @@ describe("the game on WeChat, in the browser", () => {
     await frames(2);
     await shot("wx-revive-offer");
     const before = logs.length;
+    const earlier = await fake<number>('wx.server.bodies("api/share_stat.php").length');
+    const adsBefore = JSON.parse(await fake<string>('wx.storage.get("shareTemp")')).today_ad_count;
     const reNew = await page.evaluate("window.__rounds.offer().reNew");
     const { x, y } = reNew as { x: number; y: number };
     // the ad reports its load shortly after it is made; only a loaded one is shown for the revive
     await page.waitForFunction("window.__game.videoReady()", undefined, { timeout: 10_000 });
     await tap(x, y);
     // The video plays to its end, the revive is granted and the offer closes.
-    await waitFake('wx.server.bodies("api/share_stat.php").length >= 2');
+    await waitFake(`wx.server.bodies("api/share_stat.php").length > ${earlier}`);
     await page.waitForFunction("window.__rounds.offer() === null", undefined, { timeout: 10_000 });
     await frames(5);
     await shot("wx-after-revive");
-    const stats = await fake<string[]>('wx.server.bodies("api/share_stat.php")');
-    expect(stats.map((b) => JSON.parse(b).type)).toEqual([1, 3]);
-    expect(JSON.parse(await fake<string>('wx.storage.get("shareTemp")')).today_ad_count).toBe(1);
+    const stats = (await fake<string[]>('wx.server.bodies("api/share_stat.php")')).slice(earlier);
+    expect(stats.map((b) => JSON.parse(b).type)).toEqual([3]);
+    expect(JSON.parse(await fake<string>('wx.storage.get("shareTemp")')).today_ad_count).toBe(adsBefore + 1);
     expect(logs.slice(before).some((l) => l.includes("prop grant") && l.includes(" 4"))).toBe(true);
     expect(errors, errors.join("\n")).toEqual([]);
     expect(failedRequests.filter((u) => !u.includes("/sound/"))).toEqual([]);

@@ -14,6 +14,8 @@ import "./QorvAPI/Lite/LiteAdapters";
 import "./view/MainView";
 import "./view/GameView";
 import "./view/RankList";
+import "./view/DailyView";
+import "./view/zhuanpanView";
 
 /** The files the first screens need, in this order. */
 export const PRELOAD: readonly string[] = [

@@ -129,6 +129,8 @@ export interface WxGameAdapter {
   checkAladinSDK(): boolean;
   /** `total_days_login` of the daily record "shareTemp" (0 before it is loaded). */
   totalDaysLogin(): number;
+  /** `today_ad_count` of "shareTemp": rewarded videos watched to the end on this UTC+8 day. */
+  todayAdCount(): number;
 
   // --- server (WxLiteGameAPI) ---
   /** Invited friends: `success(invite_list)` (undefined when the answer has none); `fail()` on a request without answer. */

@@ -19,6 +19,11 @@ export class GameSeams {
   static createPurseButton: (parent: Node, x: number, y: number, scale: number) => void = noop;
   /** Builds the 7-day check-in and adds it as a child of `parent`. */
   static openDailyCheckIn: (parent: Node) => void = noop;
+  /**
+   * Builds the lucky wheel over `screen`, its diamond plate over the screen's own `plate`;
+   * `onClose` runs after it has closed.
+   */
+  static openWheel: (screen: Node, plate: Node, onClose: () => void) => void = noop;
   /** Builds the friends rank-list screen with a close action and adds it as a child of `parent`. */
   static openRankList: (parent: Node, onClose: () => void) => void = noop;
 }

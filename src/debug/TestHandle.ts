@@ -4,6 +4,7 @@ import { SceneManager } from "../core/SceneManager";
 import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { MainView } from "../view/MainView";
+import { RewardDebug } from "./RewardDebug";
 
 /** What a browser test reads of a home-screen node. */
 export interface NodeInfo {
@@ -52,6 +53,7 @@ export class TestHandle {
       stageHeight: () => engine.stage.height,
       /** Frames the engine has run, for tests that wait on its frames. */
       frame: () => engine.clock.frame,
+      ...RewardDebug,
       /** On WeChat, a rewarded video has loaded and no show is failing (what reward buttons read as ready). */
       videoReady: () => HostAdapters.wx?.getVideoStatus() === 0,
       home: (name: string): NodeInfo | null => {

@@ -107,6 +107,10 @@ export class FakeWxAdapter implements WxGameAdapter {
   totalDaysLogin(): number {
     return this.daysLogin;
   }
+  adsToday = 0;
+  todayAdCount(): number {
+    return this.adsToday;
+  }
   requestInviteList(success: (list: never) => void): void {
     this.calls.push("requestInviteList");
     this.queue.post(() => success(this.inviteList as never));

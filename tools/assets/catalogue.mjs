@@ -190,6 +190,14 @@ add("other/CashPackage/btn_chai.png", 170, 170, (w, h) => rewards.openSeal(w, h)
 add("other/wuk_zhuanpan/img_zhuangpang.png", 655, 655, () => rewards.wheel());
 add("other/wuk_zhuanpan/anniu02.png", 320, 120, orangeBtn("抽奖"));
 add("other/wuk_zhuanpan/anniu01.png", 320, 120, (w, h) => button(w, h, "", C.greyDark, "#6c645c"));
+add("other/wuk_zhuanpan/img_zhizhen.png", 74, 108, (w, h) => rewards.pointer(w, h));
+add("other/wuk_zhuanpan/img_flag.png", 300, 260, (w) => rewards.sectorFlag(w));
+add("other/wuk_zhuanpan/img_deng01.png", 30, 30, (w, h) => rewards.lamp(w, h, C.yellow));
+add("other/wuk_zhuanpan/img_deng02.png", 30, 30, (w, h) => rewards.lamp(w, h, "#fff4d0"));
+add("other/wuk_zhuanpan/img_zhongxin.png", 72, 72, (w, h) => rewards.hub(w, h));
+add("other/wuk_zhuanpan/img_biaoti.png", 460, 110, (w, h) => rewards.wheelTitle(w, h));
+add("other/wuk_zhuanpan/img_quandi.png", 160, 50, (w, h) => rewards.ticketPlate(w, h));
+for (let i = 0; i < 6; i++) add(`other/wuk_zhuanpan/img_jiangli${i}.png`, 100, 76, (w) => rewards.prize(i, w));
 add("other/wuk_zhuanpan/btn_guangbi01.png", 96, 96, (w, h) =>
   items.roundButton(w, h, path("M30 30L70 70M70 30L30 70", "none", `stroke="${C.white}" stroke-width="14" stroke-linecap="round"`), C.red, C.redDark),
 );
@@ -205,6 +213,8 @@ add("new/qiandaolingjiang02.png", 140, 44, (w, h) => ui.pill(w, h, "#ffe9b0", C.
 add("new/img_gou.png", 48, 48, () =>
   circle(24, 25, 22, C.greenDark) + circle(24, 23, 22, C.green) + path("M13 23L21 31L35 16", "none", `stroke="${C.white}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"`),
 );
+for (let d = 1; d <= 7; d++) add(`new/img_qiandao_day${d}.png`, d === 7 ? 320 : 210, 170, (w, h) => rewards.dayTile(d, w, h));
+add("new/img_qiandaobiaoti.png", 340, 86, (w, h) => rewards.checkInTitle(w, h));
 add("other/img_sanbeilingqu.png", 360, 110, (w, h) => button(w, h, "三倍领取", C.orange, C.orangeDark, { icon: items.videoIcon(h * 0.3, h * 0.2, h * 0.5) }));
 add("other/img_guanbilingqu.png", 260, 80, (w, h) => button(w, h, "关闭", C.greyDark, "#6c645c"));
 add("other/img_yaoqinghaoyou.png", 320, 84, (w, h) => ui.titleRibbon(w, h, "邀请好友", C.green, C.greenDark));

@@ -1,4 +1,5 @@
 import type { Box } from "../../engine";
+import { GameSeams } from "../../core/GameSeams";
 import { Common } from "../../module/tools/Common";
 import { Log } from "../../module/tools/Log";
 import type { GameView } from "../GameView";
@@ -30,6 +31,6 @@ export class SideScreens {
   }
 
   openWheel(): void {
-    Log.log("lucky wheel: not available yet");
+    GameSeams.openWheel(this.gv, this.gv.zuanshi, () => this.gv.showItemNum());
   }
 }

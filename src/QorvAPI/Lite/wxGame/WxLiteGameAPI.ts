@@ -243,6 +243,7 @@ export const wxGameAdapter: WxGameAdapter = {
   checkPacketSwitch: () => WxLiteGameAPI.checkPacketSwitch(),
   checkAladinSDK: () => WxLiteGameAPI.checkAladinSDK(),
   totalDaysLogin: () => Param.shareTemp.total_days_login,
+  todayAdCount: () => Param.shareTemp.today_ad_count,
   requestInviteList: (success, fail) => WxLiteGameAPI.requestInviteList(success, fail),
   shareImage: (forReward, success, fail, sceneNum, text, query) =>
     share.shareImage(forReward, success, fail, sceneNum, text, query),

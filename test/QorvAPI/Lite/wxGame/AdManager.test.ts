@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { engine } from "../../../../src/engine/Engine";
 import { AdManager } from "../../../../src/QorvAPI/Lite/wxGame/AdManager";
 import { Param } from "../../../../src/QorvAPI/Lite/wxGame/Param";
-import { WxLiteGameAPI } from "../../../../src/QorvAPI/Lite/wxGame/WxLiteGameAPI";
+import { WxLiteGameAPI, wxGameAdapter } from "../../../../src/QorvAPI/Lite/wxGame/WxLiteGameAPI";
 import { Param as QParam } from "../../../../src/QorvAPI/Param";
 import { ROUTE } from "../../../fakes/FakeGameServer";
 import { WX_CONFIG, wxStart, wxTeardown, type StartOptions } from "../../../fakes/wxHarness";
@@ -120,6 +120,7 @@ describe("rewarded video", () => {
     ]);
     await wx.settle();
     expect(JSON.parse(wx.storage.get("shareTemp") as string).today_ad_count).toBe(1);
+    expect(wxGameAdapter.todayAdCount()).toBe(1);
     expect(v.closeFns).toHaveLength(0);
     expect(ads().getVideoStatus()).toBe(1003);
     v.fireLoad();

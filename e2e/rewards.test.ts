@@ -1,0 +1,210 @@
+import { describe, expect, it } from "vitest";
+import { GAME_READY, HOME_READY, startFromHome } from "./boardKit";
+import { checkedInToday, utcToday } from "./harness/checkIn";
+import type { GamePage } from "./harness/GamePage";
+import { openPage } from "./harness/openPage";
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+  disabled: boolean;
+}
+interface CheckIn {
+  state: string;
+  visible: boolean;
+  serial: number;
+  ticks: number;
+  popup: { count: string; line: string } | null;
+}
+interface Wheel {
+  pointerSector: number;
+  drawnSector: number;
+  spinning: boolean;
+  confirmClick: boolean;
+  tickets: string;
+  diamonds: string;
+  countDown: string;
+  spinShown: boolean;
+  spinDisabled: boolean;
+}
+
+const SEEN = '{"firstGame":2,"firstDiceNumberChange":2,"firstDicePosChange":2,"firstDiceNot":2}';
+const game = <T>(p: GamePage, expr: string) => p.page.evaluate(`window.__game.${expr}`) as Promise<T>;
+const stored = (p: GamePage, key: string) => p.page.evaluate((k) => localStorage.getItem(k), key);
+const diamonds = async (p: GamePage) => JSON.parse((await stored(p, "itemList")) ?? "{}").itemList?.diamond;
+
+async function tapAt(p: GamePage, expr: string): Promise<void> {
+  const r = await game<Rect | null>(p, expr);
+  if (!r) throw new Error(`nothing at ${expr}`);
+  await p.tap(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+const checkInIs = (state: string) =>
+  `window.__game.checkIn() && window.__game.checkIn().state === "${state}"`;
+
+/** Opens the home screen of a returning player with this check-in record, or none. */
+async function homeWith(
+  record: string | null,
+  extra: Record<string, string> = {},
+  deviceScale?: number,
+): Promise<GamePage> {
+  const storage: Record<string, string> = { GuidInfo: SEEN, ...extra };
+  if (record !== null) storage.DailyCheckInfo = record;
+  return openPage("index.html", { storage, readyWhen: HOME_READY, deviceScale });
+}
+
+/** The software renderer draws the spinning wheel slowly at device ratio 2; ratio 1 keeps spins near 15 s. */
+const WHEEL_SCALE = 1;
+const SPIN_DONE = "window.__game.wheel().confirmClick";
+const waitSpin = (p: GamePage) => p.page.waitForFunction(SPIN_DONE, undefined, { timeout: 60_000 });
+
+describe("the daily check-in", () => {
+  it("greets a fresh install about 1.5 s after the home screen with day 1, and is gone after a reload", async () => {
+    const p = await openPage("index.html", { readyWhen: HOME_READY });
+    try {
+      const shownAt = (await p.page.evaluate("performance.now()")) as number;
+      await p.page.waitForFunction("window.__game.checkIn() !== null", undefined, {
+        timeout: 5000,
+        polling: 16,
+      });
+      const after = ((await p.page.evaluate("performance.now()")) as number) - shownAt;
+      expect(after).toBeGreaterThan(1300);
+      expect(after).toBeLessThan(2500);
+      await p.page.waitForFunction(checkInIs("popup"), undefined, { timeout: 5000 });
+      const c = (await game<CheckIn>(p, "checkIn()"))!;
+      expect([c.serial, c.ticks, c.popup]).toEqual([1, 1, { count: "x10", line: "今天签到获得10个钻石" }]);
+      expect(await stored(p, "DailyCheckInfo")).toBe(`{"serialCheckNum":1,"lastCheckDay":${utcToday()}}`);
+      expect(await diamonds(p)).toBe(20);
+      await p.frames(10);
+      await p.screenshot("checkin-day1-popup");
+
+      await tapAt(p, `checkInNode("popup.closeBtn")`);
+      await p.page.waitForFunction(checkInIs("closable"));
+      await p.frames(5);
+      await p.screenshot("checkin-day1-panel");
+      await tapAt(p, `checkInNode("closeBtn")`);
+      await p.page.waitForFunction("window.__game.checkIn() === null");
+
+      await p.page.reload({ waitUntil: "load" });
+      await p.page.waitForFunction(HOME_READY, undefined, { timeout: 30_000 });
+      await p.page.waitForTimeout(1700);
+      expect((await game<CheckIn>(p, "checkIn()"))?.visible).toBe(false);
+      expect(await diamonds(p)).toBe(20);
+      expect(p.errors).toEqual([]);
+    } finally {
+      await p.close();
+    }
+  }, 60_000);
+
+  it("lets the home buttons answer at once on a day already checked in", async () => {
+    const p = await homeWith(checkedInToday().DailyCheckInfo);
+    try {
+      await p.page.waitForTimeout(1700);
+      expect((await game<CheckIn>(p, "checkIn()"))?.visible).toBe(false);
+      await tapAt(p, `home("btnStart_1")`);
+      await p.page.waitForFunction(GAME_READY, undefined, { timeout: 10_000 });
+    } finally {
+      await p.close();
+    }
+  });
+
+  it.each([
+    ['{"serialCheckNum":7,"lastCheckDay":1}', 1, 10],
+    ['{"serialCheckNum":3,"lastCheckDay":1}', 4, 25],
+    ["{broken", 1, 10],
+  ])("record %s checks in day %i for %i diamonds", async (record, day, prize) => {
+    const p = await homeWith(record);
+    try {
+      await p.page.waitForFunction(checkInIs("popup"), undefined, { timeout: 5000 });
+      const c = (await game<CheckIn>(p, "checkIn()"))!;
+      expect([c.serial, c.ticks, c.popup?.count]).toEqual([day, day, "x" + prize]);
+      expect(await diamonds(p)).toBe(10 + prize);
+      expect(JSON.parse((await stored(p, "DailyCheckInfo"))!)).toEqual({
+        serialCheckNum: day,
+        lastCheckDay: utcToday(),
+      });
+      const unexpected = p.errors.filter((e) => !e.startsWith("Read DailyCheckInfo Error >> "));
+      expect(unexpected).toEqual([]);
+      if (day === 4) {
+        await p.frames(10);
+        await p.screenshot("checkin-day4-popup");
+      }
+    } finally {
+      await p.close();
+    }
+  });
+});
+
+describe("the lucky wheel", () => {
+  it("spins five times free on a new day, each resting on the sector it pays, then reads 明天再来", async () => {
+    const p = await homeWith(checkedInToday().DailyCheckInfo);
+    try {
+      await startFromHome(p, "btnStart_1");
+      await tapAt(p, `gameNode("zhuanpan")`);
+      await p.page.waitForFunction("window.__game.wheel() !== null");
+      await p.frames(70);
+      await p.screenshot("wheel-open");
+      let expected = 10;
+      for (let i = 0; i < 5; i++) {
+        await tapAt(p, `wheelNode("btnFree")`);
+        await p.page.waitForFunction("window.__game.wheel().spinning");
+        if (i === 0) {
+          await p.page.waitForTimeout(1500);
+          await p.screenshot("wheel-spinning");
+        }
+        await waitSpin(p);
+        const w = (await game<Wheel>(p, "wheel()"))!;
+        expect(w.pointerSector).toBe(w.drawnSector);
+        expected += [10, 15, 20, 25, 30, 35][w.drawnSector];
+        expect(w.diamonds).toBe(String(expected));
+        expect(await diamonds(p)).toBe(expected);
+      }
+      const w = (await game<Wheel>(p, "wheel()"))!;
+      expect([w.countDown, w.spinDisabled, w.spinShown]).toEqual(["明天再来", true, true]);
+      await p.frames(10);
+      await p.screenshot("wheel-none-left");
+      await tapAt(p, `wheelNode("btnClose")`);
+      await p.page.waitForFunction("window.__game.wheel() === null");
+      expect((await game<{ text: string }>(p, `gameNode("zuanshiNum")`)).text).toBe(String(expected));
+      expect(p.errors).toEqual([]);
+    } finally {
+      await p.close();
+    }
+  }, 300_000);
+
+  it("spends a ticket after the free spin and stores it when that spin ends", async () => {
+    const record = {
+      itemList: { chuizi: 1, xiangpi: 1, shuaxing: 1, moshubang: 1, diamond: 10, zhuanpanQuan: 1 },
+      inviteFriendsList: [],
+    };
+    const p = await homeWith(
+      checkedInToday().DailyCheckInfo,
+      { itemList: JSON.stringify(record) },
+      WHEEL_SCALE,
+    );
+    try {
+      await startFromHome(p, "btnStart_1");
+      await tapAt(p, `gameNode("zhuanpan")`);
+      await p.page.waitForFunction("window.__game.wheel() !== null");
+      expect((await game<Wheel>(p, "wheel()"))!.tickets).toBe("1");
+      const spin = async () => {
+        await tapAt(p, `wheelNode("btnFree")`);
+        await p.page.waitForFunction("window.__game.wheel().spinning");
+      };
+      await spin();
+      expect((await game<Wheel>(p, "wheel()"))!.tickets).toBe("1");
+      await waitSpin(p);
+      await spin();
+      expect((await game<Wheel>(p, "wheel()"))!.tickets).toBe("0");
+      const during = JSON.parse((await stored(p, "itemList"))!).itemList.zhuanpanQuan;
+      await waitSpin(p);
+      expect(during).toBe(1);
+      expect(JSON.parse((await stored(p, "itemList"))!).itemList.zhuanpanQuan).toBe(0);
+    } finally {
+      await p.close();
+    }
+  }, 150_000);
+});

@@ -1,0 +1,95 @@
+import { Gamedefine } from "../core/Gamedefine";
+import { ItemType } from "../core/ItemType";
+import { PlayerManager } from "../core/PlayerManager";
+import { Common } from "../module/tools/Common";
+import { HostAdapters } from "../QorvAPI/HostAdapters";
+import { QorvAPI } from "../QorvAPI/QorvAPI";
+import type { zhuanpanView } from "./zhuanpanView";
+
+const VIDEO_READY = 3;
+const SHARE_SCENE = 1;
+/** A spin count that still pays a spin by itself. */
+const FREE_SPINS = 5;
+const VIDEO_CLOSED_EARLY = "视频没有看完，不能开启转盘！";
+const ALLOWANCE_USED = "今日免费奖励次数已到上限，明日可继续领取！";
+
+/**
+ * Pays for a spin by host: a spin or ticket at once, else a video, else a share or nothing on
+ * WeChat and the daily allowance elsewhere. Each press starts at most one spin, and an answer
+ * arriving after the wheel has closed does nothing.
+ */
+export class WheelPayment {
+  /** Counts presses, so a late answer of an earlier one cannot start a spin. */
+  private press = 0;
+
+  constructor(private readonly view: zhuanpanView) {}
+
+  run(): void {
+    const v = this.view;
+    if (!v.confirmClick) return;
+    v.confirmClick = false;
+    const token = ++this.press;
+    const pm = PlayerManager.Instance;
+    const items = pm.PlayerStatus.itemList;
+    if (items.zhuanpan >= FREE_SPINS || items.zhuanpanQuan > 0) {
+      pm.lessItemOrDiamond(ItemType.zhuanpan);
+      v.refreshTickets();
+      v.startSpin();
+      return;
+    }
+    if (pm.isCanUseItem(ItemType.zhuanpan) && QorvAPI.checkVideoAd() === VIDEO_READY) {
+      QorvAPI.showVideoAd(
+        () => this.answer(token, () => pm.lessItemOrDiamond(ItemType.zhuanpan)),
+        (reason?: unknown) => {
+          if (!this.live(token)) return;
+          v.confirmClick = true;
+          if (typeof reason === "string") QorvAPI.showTips(VIDEO_CLOSED_EARLY);
+        },
+      );
+      return;
+    }
+    if (Common.isWeixin()) {
+      const wx = HostAdapters.wx;
+      if (wx && wx.checkVerify() && wx.checkShareSwitch()) {
+        QorvAPI.ShareImage(
+          true,
+          SHARE_SCENE,
+          () => this.answer(token),
+          () => {
+            if (!this.live(token)) return;
+            Common.shareWindow(
+              () => this.answer(token),
+              () => this.release(token),
+            );
+          },
+        );
+      } else {
+        v.startSpin();
+      }
+      return;
+    }
+    if (Gamedefine.FreeOfApk > 0) {
+      pm.lessItemOrDiamond(ItemType.zhuanpan);
+      v.startSpin();
+      return;
+    }
+    Common.showTips(ALLOWANCE_USED);
+    v.confirmClick = true;
+  }
+
+  private live(token: number): boolean {
+    return token === this.press && !this.view.destroyed;
+  }
+
+  /** A paid answer: spends what it must and starts the spin, once per press. */
+  private answer(token: number, spend?: () => void): void {
+    if (!this.live(token)) return;
+    this.press++;
+    spend?.();
+    this.view.startSpin();
+  }
+
+  private release(token: number): void {
+    if (this.live(token)) this.view.confirmClick = true;
+  }
+}

@@ -66,6 +66,15 @@ const texts: Record<string, string> = {
     image: "sheet.png",
     frames: { "a.png": [0, 0, 100, 100], "b.png": [100, 0, 100, 100] },
   }),
+  // One still part filling an 80 by 80 box.
+  "test/skel.sk": JSON.stringify({
+    format: "parts",
+    version: 1,
+    width: 80,
+    height: 80,
+    duration: 1000,
+    parts: [{ picture: "test/skel.png", x: 40, y: 40 }],
+  }),
 };
 
 /** The loader's files come from this page, as PNG data the browser decodes like any file. */
@@ -224,7 +233,7 @@ function build(): Record<string, unknown> {
   });
   stage.addChild(plain);
 
-  // Row 5: negative zOrder under the parent's picture, zOrder above it; a greyed picture; a skeleton stand-in.
+  // Row 5: negative zOrder under the parent's picture, zOrder above it; a greyed picture; a skeleton.
   const parent = image("test/yellow.png", 50, 820);
   const under = solid(70, 70, 60, 60, "#ff0000");
   under.zOrder = -1;

@@ -1,7 +1,7 @@
 import { Clock } from "./Clock";
 import { Input } from "./Input";
 import { Loader, type AnyFileBackend } from "./Loader";
-import { Node } from "./Node";
+import { Node, type Animated } from "./Node";
 import { SoundRecorder } from "./headless/SoundRecorder";
 import { Sound } from "./Sound";
 import { Stage } from "./Stage";
@@ -43,6 +43,8 @@ export class Engine {
   };
   /** Calls of `enableMiniGameAdapter`, which only records them. */
   readonly miniGameAdapterCalls: [unknown, unknown][] = [];
+  /** Nodes that move on their own each frame (skeleton players), in the order they started. */
+  private animated = new Set<Animated>();
 
   constructor() {
     const self = this;
@@ -69,6 +71,16 @@ export class Engine {
           if (ok && !waiter.destroyed) waiter.revision++;
         });
       },
+      requestData(path, cb) {
+        self.loader.loadJSON(path, cb);
+      },
+      requestFiles(paths, cb) {
+        self.loader.load(paths, cb);
+      },
+      animate(item, on) {
+        if (on) self.animated.add(item);
+        else self.animated.delete(item);
+      },
     };
   }
 
@@ -77,13 +89,20 @@ export class Engine {
     return this.sound.backend instanceof SoundRecorder ? this.sound.backend : null;
   }
 
-  /** One frame: clock, queued loader answers, timers, tweens, timelines, canvas textures, drawing. */
+  /**
+   * One frame: clock, queued loader answers, timers, tweens, timelines, skeleton players,
+   * canvas textures, drawing.
+   */
   runFrame(deltaMs: number): void {
     this.clock.step(deltaMs);
     this.loader.update();
     this.timer.update();
     this.tween.update();
     this.timelines.update();
+    if (this.animated.size > 0) {
+      const d = this.clock.delta;
+      for (const a of this.animated) a.step(d);
+    }
     Texture.updateCanvases();
     this.onDraw?.();
   }
@@ -130,6 +149,7 @@ export class Engine {
     this.storage = new Storage(memoryStorageBackend());
     this.onDraw = null;
     this.miniGameAdapterCalls.length = 0;
+    this.animated = new Set();
   }
 }
 

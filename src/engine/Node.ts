@@ -17,6 +17,18 @@ export interface NodeHost {
   stopDrag(node: Node): void;
   /** A picture a node shows but nobody loaded: fetch it, then touch the waiter. */
   requestPicture(path: string, waiter: Node): void;
+  /** A JSON file: `cb` with its parsed content, or null when missing or broken. */
+  requestData(path: string, cb: (data: unknown) => void): void;
+  /** Files (atlases, pictures) loaded like a preload: `cb` once all have loaded or failed. */
+  requestFiles(paths: readonly string[], cb: () => void): void;
+  /** Steps `item` every frame, after the timelines, from now until `off` or its destruction. */
+  animate(item: Animated, on: boolean): void;
+}
+
+/** A node that moves on its own with the clock (a skeleton player). */
+export interface Animated {
+  /** One frame of `deltaMs`. */
+  step(deltaMs: number): void;
 }
 
 /** Something stoppable that a layout build attached to its node (a timeline). */
@@ -31,6 +43,13 @@ const detachedHost: NodeHost = {
   startDrag() {},
   stopDrag() {},
   requestPicture() {},
+  requestData(_path, cb) {
+    cb(null);
+  },
+  requestFiles(_paths, cb) {
+    cb();
+  },
+  animate() {},
 };
 
 const POINTER_TYPES = ["mousedown", "mousemove", "mouseup", "mouseout", "click"] as const;

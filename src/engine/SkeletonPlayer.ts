@@ -1,9 +1,50 @@
-import { Node } from "./Node";
+import { Node, type Animated } from "./Node";
+import { parseSkeleton, poseAt, type PartPose, type SkeletonData } from "./SkeletonData";
 
-/** Stands in for a skeleton animation: "X.sk" shows the still picture "X.png", centred on its position. */
-export class SkeletonPlayer extends Node {
+type Waiter = (data: SkeletonData | null) => void;
+
+/** Parsed files by url, shared by every player of the same animation; null: unplayable. */
+const loaded = new Map<string, SkeletonData | null>();
+const pending = new Map<string, Waiter[]>();
+
+function fetchData(url: string, cb: Waiter): void {
+  const known = loaded.get(url);
+  if (known !== undefined) {
+    cb(known);
+    return;
+  }
+  const waiting = pending.get(url);
+  if (waiting !== undefined) {
+    waiting.push(cb);
+    return;
+  }
+  const list = [cb];
+  pending.set(url, list);
+  Node.host.requestData(url, (raw) => {
+    pending.delete(url);
+    const data = raw === null ? null : parseSkeleton(raw, url);
+    if (raw === null) console.error(`[engine] skeleton "${url}" could not be loaded`);
+    loaded.set(url, data);
+    for (const f of list) f(data);
+  });
+}
+
+/**
+ * Plays the looped part animation of a ".sk" file (see SkeletonData) on the engine clock,
+ * its box centred on the node's position. It starts playing when its data and pictures have
+ * arrived; `stop()` freezes the pose reached and `play()` goes on from there.
+ */
+export class SkeletonPlayer extends Node implements Animated {
   private _url = "";
-  private _playing = false;
+  private _playing = true;
+  private _data: SkeletonData | null = null;
+  private _ready = false;
+  private _elapsed = 0;
+  /** Which url's answer is awaited; an answer for an older url is dropped. */
+  private _loading = "";
+  private readonly _pose: PartPose[] = [];
+  /** The elapsed time `_pose` was computed for; NaN: not yet. */
+  private _poseAt = NaN;
 
   override get kind(): string {
     return "SkeletonPlayer";
@@ -16,18 +57,55 @@ export class SkeletonPlayer extends Node {
     v = v ?? "";
     if (this._url === v) return;
     this._url = v;
+    this._data = null;
+    this._setReady(false);
+    this._elapsed = 0;
     this._touch();
-    const pic = this.picture;
-    if (pic !== "" && !Node.host.textures.has(pic)) Node.host.requestPicture(pic, this);
+    this._loading = v;
+    if (v === "" || this.destroyed) return;
+    fetchData(v, (data) => {
+      if (this._loading !== v || this.destroyed || data === null) return;
+      this._data = data;
+      this._loadPictures(data, () => {
+        if (this._loading === v && !this.destroyed) this._setReady(true);
+      });
+    });
   }
 
-  /** The stand-in picture's path. */
-  get picture(): string {
-    return this._url === "" ? "" : this._url.replace(/\.sk$/, "") + ".png";
+  /** The animation, once its file has arrived and parsed. */
+  get data(): SkeletonData | null {
+    return this._data;
+  }
+
+  /** Data and pictures are here: the parts are drawn. */
+  get ready(): boolean {
+    return this._ready;
   }
 
   get playing(): boolean {
     return this._playing;
+  }
+
+  /** Milliseconds played since the animation arrived (not wrapped at the loop). */
+  get elapsed(): number {
+    return this._elapsed;
+  }
+
+  /** The parts as they stand now, in drawing order, in the node's frame; empty until ready. */
+  get pose(): readonly PartPose[] {
+    const d = this._data;
+    if (!this._ready || d === null) return [];
+    if (this._poseAt !== this._elapsed) {
+      this._poseAt = this._elapsed;
+      poseAt(d, this._elapsed, this._pose);
+      const dx = d.width / 2;
+      const dy = d.height / 2;
+      for (const p of this._pose) {
+        p.x -= dx;
+        p.y -= dy;
+      }
+    }
+    return this._pose;
   }
 
   load(url: string): void {
@@ -35,10 +113,45 @@ export class SkeletonPlayer extends Node {
   }
 
   play(): void {
+    if (this._playing) return;
     this._playing = true;
+    if (this._ready) Node.host.animate(this, true);
   }
 
   stop(): void {
+    if (!this._playing) return;
     this._playing = false;
+    Node.host.animate(this, false);
+  }
+
+  step(deltaMs: number): void {
+    if (!(deltaMs > 0)) return;
+    this._elapsed += deltaMs;
+    this._touch();
+  }
+
+  override onDestroy(): void {
+    this._loading = "";
+    Node.host.animate(this, false);
+  }
+
+  private _setReady(on: boolean): void {
+    if (this._ready === on) return;
+    this._ready = on;
+    this._poseAt = NaN;
+    Node.host.animate(this, on && this._playing);
+    this._touch();
+  }
+
+  private _loadPictures(data: SkeletonData, done: () => void): void {
+    const tex = Node.host.textures;
+    const missing = data.parts.filter((p) => !tex.has(p.picture));
+    if (missing.length === 0) done();
+    else if (data.atlas !== null) Node.host.requestFiles([data.atlas], done);
+    else {
+      // Without an atlas each picture comes on its own; the parts draw as they arrive.
+      for (const p of missing) Node.host.requestPicture(p.picture, this);
+      done();
+    }
   }
 }

@@ -126,7 +126,7 @@ describe("layout builder", () => {
     expect(ui.badge).toBeInstanceOf(BadgeUI);
     expect(ui.badge.inner.text).toBe("in");
     expect((ui as unknown as { inner?: unknown }).inner).toBeUndefined();
-    expect((ui.getChildAt(3) as SkeletonPlayer).picture).toBe("DragonBones/NewProject.png");
+    expect((ui.getChildAt(3) as SkeletonPlayer).url).toBe("DragonBones/NewProject.sk");
     expect(errors).not.toHaveBeenCalled();
   });
 

@@ -17,6 +17,7 @@ import type { TextureEntry, TextureRegistry } from "../TextureRegistry";
 import { VBox } from "../VBox";
 import { LabelText } from "./LabelText";
 import type { PixiTextures } from "./PixiTextures";
+import { SkeletonFace } from "./SkeletonFace";
 import type { TextPictures } from "./TextPictures";
 
 const DEG = Math.PI / 180;
@@ -88,6 +89,7 @@ export class NodeView {
   private bgW = -1;
   private bgH = -1;
   private group: Container | null = null;
+  private skeleton: SkeletonFace | null = null;
   private gfx: PixiGraphics | null = null;
   private gfxRev = -1;
   /** A picture of the drawing was missing: draw it again when the registry changes. */
@@ -134,7 +136,7 @@ export class NodeView {
         break;
       case Face.Picture: {
         const im = n as Image;
-        const s = this.updatePicture(ctx, im.texture, im.sizeGrid !== null, false);
+        const s = this.updatePicture(ctx, im.texture, im.sizeGrid !== null);
         if (s !== null) {
           const w = im.width;
           const h = im.height;
@@ -151,11 +153,12 @@ export class NodeView {
       case Face.Drawing:
         this.updateDrawing(ctx, (n as Sprite).graphics);
         break;
-      case Face.Skeleton: {
-        const pic = (n as SkeletonPlayer).picture;
-        this.updatePicture(ctx, pic === "" ? undefined : ctx.registry.get(pic), false, true);
+      case Face.Skeleton:
+        if (n instanceof SkeletonPlayer) {
+          const sk = (this.skeleton ??= new SkeletonFace());
+          this.setFace(sk.update(ctx, n) ? sk.container : null);
+        }
         break;
-      }
     }
     const clip = this.clip;
     if (clip !== null) {
@@ -341,7 +344,6 @@ export class NodeView {
     ctx: ViewContext,
     entry: TextureEntry | undefined,
     nine: boolean,
-    centred: boolean,
   ): PixiSprite | NineSliceSprite | null {
     const tex = entry === undefined ? null : ctx.textures.get(entry);
     if (tex === null) {
@@ -352,7 +354,6 @@ export class NodeView {
     if (s === null || s instanceof NineSliceSprite !== nine) {
       const old = s;
       s = nine ? new NineSliceSprite({ texture: tex }) : new PixiSprite(tex);
-      if (centred) s.anchor.set(0.5, 0.5);
       this.sprite = s;
       this.setFace(s);
       old?.destroy();
@@ -482,6 +483,7 @@ export class NodeView {
     this.bg?.destroy();
     this.gfx?.destroy();
     this.group?.destroy({ children: false });
+    this.skeleton?.destroy();
     this.clip?.destroy();
     h.destroy({ children: false });
   }

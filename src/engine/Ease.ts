@@ -9,7 +9,9 @@ export type EaseName =
   | "cubicOut"
   | "quintOut"
   | "elasticOut"
-  | "backOut";
+  | "backOut"
+  | "quadIn"
+  | "quadOut";
 
 export type EaseFunction = (p: number) => number;
 
@@ -23,6 +25,8 @@ const CURVES: Record<EaseName, EaseFunction> = {
   quintOut: Easing.Quintic.Out,
   elasticOut: Easing.Elastic.Out,
   backOut: Easing.Back.Out,
+  quadIn: Easing.Quadratic.In,
+  quadOut: Easing.Quadratic.Out,
 };
 
 /** Easing curves by name, taken from tween.js. */

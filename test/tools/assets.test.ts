@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import fs from "node:fs";
 import path from "node:path";
 import { PRELOAD } from "../../src/GameMain";
+import { parseSkeleton } from "../../src/engine/SkeletonData";
 
 // Checks that the committed art (written by tools/assets/generate.mjs) hangs together.
 const ROOT = path.resolve(__dirname, "../..");
@@ -72,9 +73,15 @@ describe("picture size table", () => {
     }
   });
 
-  it("names a stand-in picture for each skeleton the layouts play", () => {
+  it("gives each skeleton the layouts play as playable data whose pictures lie in its atlas", () => {
     for (const sk of ["DragonBones/NewProject.sk", "DragonBones/brimlovan.sk"]) {
-      expect(sizes[sk.replace(/\.sk$/, ".png")], sk).toBeDefined();
+      const data = parseSkeleton(JSON.parse(fs.readFileSync(path.join(PUBLIC, sk), "utf8")), sk);
+      expect(data?.atlas, sk).toBeTruthy();
+      const prefix = data!.atlas!.replace(/^res\/atlas\//, "").replace(/\.atlas$/, "/");
+      for (const part of data!.parts) {
+        expect(part.picture.startsWith(prefix), part.picture).toBe(true);
+        expect(sizes[part.picture], part.picture).toBeDefined();
+      }
     }
   });
 });

@@ -8,9 +8,12 @@ import * as items from "./art/items.mjs";
 import * as ui from "./art/ui.mjs";
 import * as map from "./art/map.mjs";
 import * as rewards from "./art/rewards.mjs";
+import { SKELETONS, SKELETON_ATLASES, SKELETON_PICTURES } from "./art/skeletons.mjs";
+
+export { SKELETONS };
 
 /** Atlases the game loads; a picture whose folder is one of these is packed into it. */
-export const ATLASES = ["new", "other", "other/CashPackage", "other/wuk_zhuanpan", "map", "component/common", "ani/logo"];
+export const ATLASES = ["new", "other", "other/CashPackage", "other/wuk_zhuanpan", "map", "component/common", "ani/logo", ...SKELETON_ATLASES];
 
 const fit = items.fit;
 const entries = [];
@@ -123,8 +126,8 @@ add("new/btn_yinxiao01.png", 96, 96, (w, h) => items.roundButton(w, h, items.spe
 add("new/btn_yinxiao02.png", 96, 96, (w, h) => items.roundButton(w, h, items.speakerGlyph(false), C.greyDark, "#6c645c"));
 add("new/img_xiaoshou.png", 274, 46, (w, h) => ui.hintBar(w, h));
 add("other/img_xiaoshou01.png", 44, 52, (w, h) => ui.hand(w, h, 30));
-add("DragonBones/brimlovan.png", 620, 330, (w, h) => ui.logo(w, h), { single: true });
-add("DragonBones/NewProject.png", 56, 60, (w, h) => ui.drawerIcon(w, h), { single: true });
+// The title logo and the drawer icon are part animations: their pieces, posed by the ".sk" files.
+for (const [p, w, h, draw] of SKELETON_PICTURES) add(p, w, h, draw);
 
 // ---- Level map ------------------------------------------------------------------------------
 add("new/direction.png", 72, 66, (w, h) =>

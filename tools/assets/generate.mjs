@@ -5,7 +5,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
-import { PICTURES, ATLASES } from "./catalogue.mjs";
+import { PICTURES, ATLASES, SKELETONS } from "./catalogue.mjs";
 import { svgDoc, FONT } from "./style.mjs";
 import { pack } from "./pack.mjs";
 import { demultiply, encodePng } from "./png.mjs";
@@ -117,6 +117,14 @@ async function main() {
     const atlasJson = `{\n "image": ${JSON.stringify(`${base}.png`)},\n "frames": {\n${frameLines.join(",\n")}\n }\n}\n`;
     writeFile(`res/atlas/${name}.atlas`, Buffer.from(atlasJson), written);
     atlases[`res/atlas/${name}.atlas`] = { image: `res/atlas/${name}.png`, size: [layout.width, layout.height], frames: list.length };
+  }
+
+  // One part per line keeps the animation files readable.
+  for (const { path: p, data } of SKELETONS) {
+    const { parts, ...head } = data;
+    const text = `${JSON.stringify(head).slice(0, -1)},\n "parts": [\n${parts.map((q) => `  ${JSON.stringify(q)}`).join(",\n")}\n ]\n}\n`;
+    JSON.parse(text);
+    writeFile(p, Buffer.from(text), written);
   }
 
   const sounds = [];

@@ -6,6 +6,7 @@ import path from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import { PICTURES } from "./catalogue.mjs";
 import { svgDoc, FONT, caption } from "./style.mjs";
+import { logo } from "./art/ui.mjs";
 
 const byPath = new Map(PICTURES.map((e) => [e.path, e]));
 
@@ -94,7 +95,8 @@ function gameScreen() {
 function homeScreen() {
   let s = pic("new/img_bg.png", 0, 0, 750, 1334);
   s += pic("new/btn_yinxiao01.png", 40, 124);
-  s += centred("DragonBones/brimlovan.png", 368, 691 - 241);
+  // The title logo is a part animation; its still drawing stands in.
+  s += `<svg x="${368 - 310}" y="${691 - 241 - 165}" width="620" height="330">${logo(620, 330)}</svg>`;
   s += centred("new/img_kaishiyouxi.png", 374, 691 + 177) + centred("new/img_wujinmoshi.png", 375, 691 + 330);
   s += centred("new/btn_paihangbang.png", 91, 691 + 171) + centred("new/btn_fenxiang.png", 658, 691 + 177);
   s += centred("new/img_xiaoshou.png", 300, 67) + pic("other/img_xiaoshou01.png", 300 + 137 - 20, 67 - 34);

@@ -143,17 +143,6 @@ export function logo(w, h) {
   return s;
 }
 
-/** Drawer button of the cross-promotion kit: a grid of small tiles. No words. */
-export function drawerIcon(w, h) {
-  let s = plate(1, 1, w - 2, h - 2, C.orange, C.orangeDark, { r: 14 });
-  const cols = [C.red, C.yellow, C.blue, C.green];
-  const g = (w - 2) * 0.26;
-  [[0.24, 0.22], [0.54, 0.22], [0.24, 0.52], [0.54, 0.52]].forEach(([x, y], i) => {
-    s += rect(w * x, h * y, g, g, cols[i], 5, `stroke="${C.white}" stroke-width="2"`);
-  });
-  return s;
-}
-
 /** "More games" card: four little game tiles and a caption. */
 export function moreGames(w, h) {
   let s = panel(w, h, { face: C.cream });

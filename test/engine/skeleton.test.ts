@@ -43,13 +43,23 @@ function files(texts: Record<string, string>): SyncFileBackend {
   };
 }
 
-const ATLAS = JSON.stringify({ image: "sk.png", frames: { "die.png": [0, 0, 32, 32], "star.png": [32, 0, 32, 32] } });
+const ATLAS = JSON.stringify({
+  image: "sk.png",
+  frames: { "die.png": [0, 0, 32, 32], "star.png": [32, 0, 32, 32] },
+});
 
 describe("skeleton data", () => {
   it("poses every part from its keys, its rest values and the loop", () => {
     const at = (t: number): PartPose[] => poseAt(data, t, []);
     const [die, star] = at(0);
-    expect(die).toMatchObject({ picture: "sk/die.png", x: 50, y: 80, rotation: 10, alpha: 0.5, anchorX: 0.5 });
+    expect(die).toMatchObject({
+      picture: "sk/die.png",
+      x: 50,
+      y: 80,
+      rotation: 10,
+      alpha: 0.5,
+      anchorX: 0.5,
+    });
     expect(star).toMatchObject({ x: 150, y: 20, scaleX: 2, scaleY: 1, alpha: 1, anchorX: 0.5, anchorY: 1 });
     // linear up; a key's ease shapes the way to the next key: cubicOut back down
     expect(at(250)[0].y).toBeCloseTo(60, 6);
@@ -66,8 +76,16 @@ describe("skeleton data", () => {
     ["no parts", { ...BOUNCE, parts: undefined }, "no parts"],
     ["a part without picture", { ...BOUNCE, parts: [{ x: 1 }] }, "part 0 has no picture"],
     ["a text for a number", { ...BOUNCE, parts: [{ picture: "a.png", x: "1" }] }, '"x" is not a number'],
-    ["an unknown keyed property", { ...BOUNCE, parts: [{ picture: "a.png", keys: { skew: [[0, 1]] } }] }, '"skew" cannot be keyed'],
-    ["a malformed key", { ...BOUNCE, parts: [{ picture: "a.png", keys: { y: [[0]] } }] }, "a key is [ms, value, ease?]"],
+    [
+      "an unknown keyed property",
+      { ...BOUNCE, parts: [{ picture: "a.png", keys: { skew: [[0, 1]] } }] },
+      '"skew" cannot be keyed',
+    ],
+    [
+      "a malformed key",
+      { ...BOUNCE, parts: [{ picture: "a.png", keys: { y: [[0]] } }] },
+      "a key is [ms, value, ease?]",
+    ],
     ["empty keys", { ...BOUNCE, parts: [{ picture: "a.png", keys: { y: [] } }] }, "non-empty list"],
   ])("refuses %s with a logged reason", (_what, raw, reason) => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openPage } from "./harness/openPage";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { shotsDir, type GamePage } from "./harness/GamePage";
+import { PngImage } from "./harness/PngImage";
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const HOME_READY = "window.__game && window.__game.scene() === 0";
+const today = Math.floor(Date.now() / 86400000);
+/** A returning player who has checked in today, so nothing covers the home screen. */
+const RETURNING = {
+  GuidInfo: '{"firstGame":2,"firstDiceNumberChange":1,"firstDicePosChange":1,"firstDiceNot":1}',
+  DailyCheckInfo: JSON.stringify({ serialCheckNum: 1, lastCheckDay: today }),
+};
+/** The logo's box, 620 by 330, is centred at (368, -241) of the home screen's middle block. */
+const LOGO = { dx: 368 - 310, dy: -241 - 165, width: 620, height: 330 };
+
+const home = (p: GamePage, name: string) =>
+  p.page.evaluate(`window.__game.home(${JSON.stringify(name)})`) as Promise<
+    (Rect & { scaleX: number }) | null
+  >;
+
+/** The smallest rectangle holding every pixel that differs between two screenshots; null if none. */
+function changed(a: PngImage, b: PngImage): Rect | null {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (let y = 0; y < a.height; y++) {
+    for (let x = 0; x < a.width; x++) {
+      const o = (y * a.width + x) * 4;
+      if (a.data[o] === b.data[o] && a.data[o + 1] === b.data[o + 1] && a.data[o + 2] === b.data[o + 2])
+        continue;
+      x0 = Math.min(x0, x);
+      y0 = Math.min(y0, y);
+      x1 = Math.max(x1, x);
+      y1 = Math.max(y1, y);
+    }
+  }
+  return x1 < 0 ? null : { x: x0, y: y0, width: x1 - x0 + 1, height: y1 - y0 + 1 };
+}
+
+/**
+ * A screenshot straight from the browser's compositor, saved like the harness's: fast enough
+ * that two fit between two pulses of the level button.
+ */
+async function quickShot(p: GamePage, name: string): Promise<PngImage> {
+  const cdp = await p.context.newCDPSession(p.page);
+  // In CSS pixels: half a stage unit each on the default phone.
+  const { data } = (await cdp.send("Page.captureScreenshot", { format: "png", optimizeForSpeed: true })) as {
+    data: string;
+  };
+  await cdp.detach();
+  const png = Buffer.from(data, "base64");
+  mkdirSync(shotsDir, { recursive: true });
+  writeFileSync(`${shotsDir}${name}.png`, png);
+  return PngImage.decode(png);
+}
+
+describe("the title logo in the browser", () => {
+  let p: GamePage;
+  beforeAll(async () => {
+    p = await openPage("index.html", { storage: RETURNING, readyWhen: HOME_READY });
+    await p.frames(30);
+  });
+  afterAll(() => p?.close());
+
+  /** Waits until the level button's pulse has just ended, so only the logo moves for a while. */
+  async function betweenPulses(): Promise<number> {
+    let last = (await home(p, "btnStart_2"))!.scaleX;
+    let moved = false;
+    let still = 0;
+    for (let i = 0; i < 200; i++) {
+      await p.page.waitForTimeout(20);
+      const s = (await home(p, "btnStart_2"))!.scaleX;
+      if (s !== last) {
+        moved = true;
+        still = 0;
+      } else if (moved && ++still >= 4) return s;
+      last = s;
+    }
+    throw new Error("the level button never pulsed");
+  }
+
+  it("moves: two screenshots differ inside the logo's box and nowhere else", async () => {
+    const anchor = (await home(p, "middleEliPos"))!;
+    const logo = { x: anchor.x + LOGO.dx, y: anchor.y + LOGO.dy, width: LOGO.width, height: LOGO.height };
+    let diff: Rect | null = null;
+    let width = 0;
+    // The level button pulses every 1200 ms; a pair of shots that caught it is taken again.
+    for (let attempt = 0; attempt < 4; attempt++) {
+      const rest = await betweenPulses();
+      const a = await quickShot(p, "logo-a");
+      await p.page.waitForTimeout(100);
+      const b = await quickShot(p, "logo-b");
+      if ((await home(p, "btnStart_2"))!.scaleX !== rest) continue;
+      diff = changed(a, b);
+      width = a.width;
+      break;
+    }
+    expect(diff).not.toBeNull();
+    // Stage units of the changed rectangle, widened by one pixel each way for the scaling.
+    const k = 750 / width;
+    const d = {
+      x: (diff!.x - 1) * k,
+      y: (diff!.y - 1) * k,
+      width: (diff!.width + 2) * k,
+      height: (diff!.height + 2) * k,
+    };
+    expect(d.x).toBeGreaterThanOrEqual(logo.x);
+    expect(d.y).toBeGreaterThanOrEqual(logo.y);
+    expect(d.x + d.width).toBeLessThanOrEqual(logo.x + logo.width);
+    expect(d.y + d.height).toBeLessThanOrEqual(logo.y + logo.height);
+  });
+});

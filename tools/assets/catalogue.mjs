@@ -226,6 +226,8 @@ add("other/vscroll.png", 12, 64, (w, h) => rect(1, 1, w - 2, h - 2, C.woodDark, 
 add("other/btn_yaoqing.png", 170, 70, greenBtn("邀请"));
 add("other/btn_yaoqing1.png", 170, 70, orangeBtn("领取"));
 add("other/btn_yaoqing2.png", 170, 70, (w, h) => button(w, h, "已领取", C.grey, C.greyDark));
+// A row of the invitation list: a warm card whose rounded corners fit 24 px borders.
+add("other/img_yaoqingdi.png", 64, 64, (w, h) => ui.softPlate(w, h, "#fffaf0", C.sand), { grid: [24, 24, 24, 24] });
 
 /** Rotate button: a curved arrow; the paid one moves it left to leave room for its price label. */
 function rotateButton(w, h, face, lip, paid = false) {

@@ -1,8 +1,8 @@
 import type { Box } from "../../engine";
 import { GameSeams } from "../../core/GameSeams";
 import { Common } from "../../module/tools/Common";
-import { Log } from "../../module/tools/Log";
 import type { GameView } from "../GameView";
+import { InviteViewWithoutAvatar } from "../InviteViewWithoutAvatar";
 
 /** The timed gift pack's diamonds are drawn in steps of this many. */
 const PACK_DIAMOND_STEP = 5;
@@ -27,7 +27,7 @@ export class SideScreens {
   }
 
   openInviteList(): void {
-    Log.log("invitation list: not available yet");
+    new InviteViewWithoutAvatar(this.gv, () => {});
   }
 
   openWheel(): void {

@@ -1,0 +1,47 @@
+import { engine, type Button, NodeEvent } from "../../engine";
+import type { InviteViewWithoutAvatar } from "../InviteViewWithoutAvatar";
+import { withoutAvatarView } from "../withoutAvatarView";
+import { INVITE_REWARD, openingScroll, planRows } from "./InviteRules";
+
+export const SKIN_CLAIMABLE = "other/btn_yaoqing1.png";
+export const SKIN_CLAIMED = "other/btn_yaoqing2.png";
+/** The list settles before it scrolls. */
+const SCROLL_DELAY_MS = 100;
+
+/** Builds the list's 50 rows once, hooks their buttons and scrolls to where the player left off. */
+export class InviteRowList {
+  constructor(private readonly view: InviteViewWithoutAvatar) {}
+
+  build(): void {
+    const v = this.view;
+    v.sortFriendsInviteInfo();
+    const rows = planRows(v.friendsInfoSortByReward);
+    rows.forEach((r, i) => {
+      const friend = r.kind === "invite" ? null : r.friend;
+      const row =
+        friend === null
+          ? new withoutAvatarView(v.listZone, r.kind === "invite" ? r.row : i, INVITE_REWARD)
+          : new withoutAvatarView(v.listZone, friend.index, v.diamondsAward[friend.index]);
+      if (friend !== null) row.changeTextForReadyGetReward(friend.index);
+      // The list stacks its rows by the y given: the order in which they were made.
+      row.y = i;
+      v.buttonArr.push(row.button);
+      v.rowFriends.push(friend);
+      if (r.kind === "claimed") row.button.skin = SKIN_CLAIMED;
+      else v.buttonMonitor(row.button, i, r.kind === "claimable");
+    });
+    const target = openingScroll(v.friendsInfoOriginal);
+    engine.timer.once(SCROLL_DELAY_MS, v, () => v.listPanel.scrollTo(target));
+  }
+
+  /** A claim button gets its picture and the claim; any other, the invitation. */
+  hook(button: Button, buttonIndex: number, canGetReward: boolean): void {
+    const v = this.view;
+    if (canGetReward) {
+      button.skin = SKIN_CLAIMABLE;
+      button.on(NodeEvent.CLICK, v, () => v.getReward(buttonIndex));
+    } else {
+      button.on(NodeEvent.CLICK, v, () => v.invite());
+    }
+  }
+}

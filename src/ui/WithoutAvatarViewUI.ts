@@ -14,11 +14,26 @@ export class WithoutAvatarViewUI extends View {
         },
         {
           kind: "Box",
-          props: { var: "inviteFriendPos", width: 588, height: 970, anchorX: 0.5, anchorY: 1, x: 375, y: 1114 },
+          props: {
+            var: "inviteFriendPos",
+            width: 588,
+            height: 970,
+            anchorX: 0.5,
+            anchorY: 1,
+            x: 375,
+            y: 1114,
+          },
           children: [
             {
               kind: "Image",
-              props: { skin: "new/img_beijing.png", sizeGrid: [40, 40, 40, 40], x: 2, y: 38, width: 584, height: 812 },
+              props: {
+                skin: "new/img_beijing.png",
+                sizeGrid: [40, 40, 40, 40],
+                x: 2,
+                y: 38,
+                width: 584,
+                height: 812,
+              },
             },
             {
               kind: "Image",
@@ -38,7 +53,14 @@ export class WithoutAvatarViewUI extends View {
             },
             {
               kind: "Panel",
-              props: { var: "listPanel", x: 18, y: 127, width: 552, height: 700, vScrollBarSkin: "other/vscroll.png" },
+              props: {
+                var: "listPanel",
+                x: 18,
+                y: 127,
+                width: 552,
+                height: 700,
+                vScrollBarSkin: "other/vscroll.png",
+              },
               children: [{ kind: "VBox", props: { var: "listZone", x: 0, y: 0, width: 552 } }],
             },
           ],

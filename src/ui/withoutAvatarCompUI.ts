@@ -10,13 +10,23 @@ export class withoutAvatarCompUI extends View {
       children: [
         {
           kind: "Image",
-          props: { skin: "other/img_yaoqingdi.png", sizeGrid: [24, 24, 24, 24], x: 4, y: 5, width: 544, height: 100 },
+          props: {
+            skin: "other/img_yaoqingdi.png",
+            sizeGrid: [24, 24, 24, 24],
+            x: 4,
+            y: 5,
+            width: 544,
+            height: 100,
+          },
         },
         {
           kind: "Image",
           props: { skin: "new/img_xian02.png", x: 220, y: 40, width: 122, height: 30 },
           children: [
-            { kind: "Image", props: { skin: "new/img_zuanshi.png", anchorX: 0.5, anchorY: 0.5, x: 14, y: 15 } },
+            {
+              kind: "Image",
+              props: { skin: "new/img_zuanshi.png", anchorX: 0.5, anchorY: 0.5, x: 14, y: 15 },
+            },
             {
               kind: "Label",
               props: {

@@ -14,8 +14,7 @@ export const inviteText = (row: number): string => "邀请第 " + (row + 1) + " 
 
 /** One row of the list: a friend's (claimable or claimed) or an invitation to a further friend. */
 export type InviteRow =
-  | { kind: "claimable" | "claimed"; friend: InviteFriend }
-  | { kind: "invite"; row: number };
+  { kind: "claimable" | "claimed"; friend: InviteFriend } | { kind: "invite"; row: number };
 
 /** Open rewards first, claimed after; within each, openids in descending order (by code units). */
 export function sortByReward(friends: readonly InviteFriend[]): InviteFriend[] {

@@ -35,7 +35,10 @@ describe("invitation rows", () => {
     ],
     [
       "friends past the fiftieth, and a stored entry without a sound index, left out",
-      [friend(Number.NaN, "zz"), ...Array.from({ length: 55 }, (_, i) => friend(i, `o${String(i).padStart(2, "0")}`))],
+      [
+        friend(Number.NaN, "zz"),
+        ...Array.from({ length: 55 }, (_, i) => friend(i, `o${String(i).padStart(2, "0")}`)),
+      ],
       ["claimable:49", "claimable:48"],
       "claimable:0",
     ],

@@ -4,6 +4,7 @@ import { GameScene } from "./core/GameScene";
 import { GameSeams } from "./core/GameSeams";
 import { PlayerManager } from "./core/PlayerManager";
 import { SceneManager } from "./core/SceneManager";
+import { InviteDebug } from "./debug/InviteDebug";
 import { RoundsDebug } from "./debug/RoundsDebug";
 import { TestHandle } from "./debug/TestHandle";
 import { registerComponents } from "./Components";
@@ -50,6 +51,7 @@ export class GameMain {
     if (__TEST_BUILD__) {
       TestHandle.install();
       RoundsDebug.install();
+      InviteDebug.install();
     }
     // every picture's size is known before it loads, so layouts measure alike everywhere
     engine.textures.setSizes(pictureSizes as unknown as Record<string, [number, number]>);

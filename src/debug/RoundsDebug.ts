@@ -12,7 +12,7 @@ export interface NodeSpot extends Point {
   disabled: boolean;
 }
 
-function spot(n: Node): NodeSpot {
+export function spot(n: Node): NodeSpot {
   const p = n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
   let shown = n.visible;
   for (let a = n.parent; a !== null && shown; a = a.parent) shown = a.visible;

@@ -1,5 +1,13 @@
-import { type Box, type Button, type LayoutData, type Panel, type VBox, View } from "../engine";
-import "../module/ui/ButtonEff";
+import {
+  type Box,
+  type Button,
+  type LayoutData,
+  type Panel,
+  registerComponent,
+  type VBox,
+  View,
+} from "../engine";
+import { ButtonEff } from "../module/ui/ButtonEff";
 
 /** The invitation list's layout on the 750 × 1624 design canvas. */
 export class WithoutAvatarViewUI extends View {
@@ -75,6 +83,7 @@ export class WithoutAvatarViewUI extends View {
   declare listZone: VBox;
 
   protected override createChildren(): void {
+    registerComponent("ui.ButtonEff", ButtonEff);
     super.createChildren();
     this.createView(WithoutAvatarViewUI.uiView);
   }

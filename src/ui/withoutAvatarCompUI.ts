@@ -1,5 +1,5 @@
-import { type Button, type Label, type LayoutData, View } from "../engine";
-import "../module/ui/ButtonEff";
+import { type Button, type Label, type LayoutData, registerComponent, View } from "../engine";
+import { ButtonEff } from "../module/ui/ButtonEff";
 
 /** One row of the invitation list, 552 × 110. */
 export class withoutAvatarCompUI extends View {
@@ -38,9 +38,7 @@ export class withoutAvatarCompUI extends View {
                 height: 30,
                 fontSize: 30,
                 bold: true,
-                color: "#ffffff",
-                stroke: 3,
-                strokeColor: "#4a3426",
+                color: "#d9701a",
                 align: "center",
                 valign: "middle",
               },
@@ -65,6 +63,7 @@ export class withoutAvatarCompUI extends View {
   declare button: Button;
 
   protected override createChildren(): void {
+    registerComponent("ui.ButtonEff", ButtonEff);
     super.createChildren();
     this.createView(withoutAvatarCompUI.uiView);
   }

@@ -14,6 +14,8 @@ export interface BrowserWxSeed {
   friends: FriendGameData[];
   /** The open-data bundle's code. */
   openDataCode: string;
+  /** Friends the server lists as invited by the player. */
+  inviteList?: { openid: string; avatar: string; nick: string }[];
 }
 
 const g = globalThis as unknown as { __wxSeed: BrowserWxSeed; __wxFake: FakeWx; wx: FakeWx };
@@ -24,6 +26,7 @@ if (window === window.top) install(g.__wxSeed);
 function install(seed: BrowserWxSeed): void {
   const canvas = document.createElement("canvas");
   const server = new FakeGameServer(seed.serverBase);
+  server.inviteList = seed.inviteList ?? [];
   const wx = new FakeWx({ server, auto: true, sharedCanvas: canvas });
   for (const [k, v] of Object.entries(seed.storage)) wx.storage.set(k, v);
 

@@ -145,7 +145,9 @@ describe("InviteViewWithoutAvatar", () => {
     const v = open([friend(0, "oA")]);
     const corner = v.buttonArr[0].localToGlobal({ x: 0, y: 0 });
     v.getReward(0);
-    const gem = v.getChildAt(v.numChildren - 1);
+    const gem = v.children.at(-1);
+    if (!(gem instanceof Image)) throw new Error("no rising diamond");
+    expect(gem.skin).toBe("new/img_zuanshi.png");
     expect([gem.x, gem.y, gem.alpha]).toEqual([corner.x, corner.y - 80, 1]);
     engine.advance(1000);
     expect(gem.x).toBeCloseTo(corner.x - 50, 6);

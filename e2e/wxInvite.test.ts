@@ -1,0 +1,180 @@
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { build, type Rollup } from "vite";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { projectRoot } from "./harness/buildE2e";
+import { shotsDir } from "./harness/GamePage";
+import { launchChromium } from "./harness/launchChromium";
+
+// The invitation list on WeChat: the fake server lists three friends invited by the player.
+
+const SERVER = "https://game.test/";
+const HOME_READY = "window.__game && window.__game.scene() === 0";
+/** CSS px per stage unit on the 375 x 667 phone. */
+const S = 0.5;
+const INVITED = [
+  { openid: "oFriend_B", avatar: "", nick: "乙" },
+  { openid: "oFriend_C", avatar: "", nick: "丙" },
+  { openid: "oFriend_A", avatar: "", nick: "甲" },
+];
+
+interface Spot {
+  x: number;
+  y: number;
+  visible: boolean;
+}
+interface Row extends Spot {
+  text: string;
+  skin: string;
+}
+interface ListInfo {
+  scroll: number;
+  close: Spot;
+  rows: Row[];
+}
+
+async function bundle(entry: string): Promise<string> {
+  const out = (await build({
+    configFile: false,
+    logLevel: "warn",
+    root: projectRoot,
+    build: {
+      write: false,
+      minify: false,
+      target: "es2020",
+      lib: { entry, formats: ["iife"], name: "bundle", fileName: () => "bundle.js" },
+    },
+  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
+  const first = Array.isArray(out) ? out[0] : out;
+  return (first.output[0] as Rollup.OutputChunk).code;
+}
+
+function wechatConfig(): string {
+  const cfg = JSON.parse(readFileSync(`${projectRoot}test/fixtures/config/wechat.json`, "utf8"));
+  cfg.liteType[1].server_url = SERVER;
+  return JSON.stringify(cfg);
+}
+
+describe("the invitation list on WeChat, in the browser", () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  const invite = <T>(expr: string): Promise<T> => page.evaluate(`window.__invite.${expr}`) as Promise<T>;
+  const tap = (p: { x: number; y: number }) => page.mouse.click(p.x * S, p.y * S);
+  const frames = (n: number) =>
+    page.evaluate(
+      (count) =>
+        new Promise<void>((done) => {
+          let left = count;
+          const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+      n,
+    );
+  async function shot(name: string): Promise<void> {
+    mkdirSync(shotsDir, { recursive: true });
+    writeFileSync(`${shotsDir}${name}.png`, await page.screenshot({ type: "png" }));
+  }
+  async function openList(): Promise<ListInfo> {
+    const game = await invite<{ icon: Spot }>("game()");
+    expect(game.icon.visible).toBe(true);
+    await tap(game.icon);
+    await page.waitForFunction("window.__invite.list() && window.__invite.list().scroll === 0");
+    // the list settles and scrolls 100 ms after it opens
+    await page.waitForTimeout(150);
+    await frames(2);
+    return (await invite<ListInfo>("list()"))!;
+  }
+
+  beforeAll(async () => {
+    const [fakeCode, openDataCode] = await Promise.all([
+      bundle(`${projectRoot}test/fakes/browserWx.ts`),
+      bundle(`${projectRoot}opendata/src/index.ts`),
+    ]);
+    const today = Math.floor(Date.now() / 86400000);
+    const seed = {
+      serverBase: SERVER,
+      storage: {
+        GuidInfo: '{"firstGame":2,"firstDiceNumberChange":1,"firstDicePosChange":1,"firstDiceNot":1}',
+        DailyCheckInfo: JSON.stringify({ serialCheckNum: 1, lastCheckDay: today }),
+      },
+      friends: [],
+      openDataCode,
+      inviteList: INVITED,
+    };
+    browser = await launchChromium();
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    await context.addInitScript(`window.__wxSeed = ${JSON.stringify(seed)};`);
+    await context.addInitScript(fakeCode);
+    await context.route("**/res/config/game_config.json", (r) =>
+      r.fulfill({ contentType: "application/json", body: wechatConfig() }),
+    );
+    page = await context.newPage();
+    page.on("console", (m) => {
+      const t = m.text();
+      if (m.type() === "error" && !t.startsWith("Failed to load resource") && !t.startsWith("[engine] sound"))
+        errors.push(t);
+    });
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(new URL("index.html", inject("baseUrl")).href, { waitUntil: "load" });
+    await page.waitForFunction(HOME_READY, undefined, { timeout: 30_000 });
+    // the home screen merges the server's list into the player's record
+    await page.waitForFunction("window.__invite.friends().length === 3", undefined, { timeout: 10_000 });
+    const start = (await page.evaluate(`window.__game.home("btnStart_1")`)) as {
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+    };
+    await tap({ x: start.x + start.width / 2, y: start.y + start.height / 2 });
+    await page.waitForFunction("window.__game.scene() === 1", undefined, { timeout: 10_000 });
+    await frames(20);
+  }, 120_000);
+  afterAll(() => browser?.close());
+
+  it("shows the three invited friends as claimable rows in descending openid order, then invitations", async () => {
+    const list = await openList();
+    await shot("wx-invite-list");
+    // friends are recorded greatest openid first: C is the first friend, B the second, A the third
+    expect(list.rows.slice(0, 4).map((r) => [r.text, r.skin])).toEqual([
+      ["成功邀请1位好友", "other/btn_yaoqing1.png"],
+      ["成功邀请2位好友", "other/btn_yaoqing1.png"],
+      ["成功邀请3位好友", "other/btn_yaoqing1.png"],
+      ["邀请第 4 位好友", "other/btn_yaoqing.png"],
+    ]);
+    expect(list.rows).toHaveLength(50);
+    expect(list.scroll).toBe(0);
+  });
+
+  it("a claim pays 20 diamonds once, the game screen shows them, and the row moves down on reopening", async () => {
+    const before = await invite<number>("diamonds()");
+    let list = (await invite<ListInfo>("list()"))!;
+    await tap(list.rows[0]);
+    await frames(3);
+    expect(await invite<number>("diamonds()")).toBe(before + 20);
+    await shot("wx-invite-claimed");
+    list = (await invite<ListInfo>("list()"))!;
+    expect(list.rows[0].skin).toBe("other/btn_yaoqing2.png");
+    // a second tap on the claimed row pays nothing
+    await tap(list.rows[0]);
+    await frames(3);
+    expect(await invite<number>("diamonds()")).toBe(before + 20);
+    const stored = await invite<{ openid: string; getReward: boolean }[]>("friends()");
+    expect(stored.filter((f) => f.getReward).map((f) => f.openid)).toEqual(["oFriend_C"]);
+    // closed at once: the top bar already shows the new count
+    await tap(list.close);
+    await frames(3);
+    expect(await invite<ListInfo | null>("list()")).toBeNull();
+    expect((await invite<{ diamonds: string }>("game()")).diamonds).toBe(String(before + 20));
+
+    list = await openList();
+    await shot("wx-invite-reopened");
+    expect(list.rows.slice(0, 3).map((r) => [r.text, r.skin])).toEqual([
+      ["成功邀请2位好友", "other/btn_yaoqing1.png"],
+      ["成功邀请3位好友", "other/btn_yaoqing1.png"],
+      ["成功邀请1位好友", "other/btn_yaoqing2.png"],
+    ]);
+    expect(errors).toEqual([]);
+  });
+});

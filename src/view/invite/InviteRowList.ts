@@ -17,16 +17,19 @@ export class InviteRowList {
     v.sortFriendsInviteInfo();
     const rows = planRows(v.friendsInfoSortByReward);
     rows.forEach((r, i) => {
-      const friend = r.kind === "invite" ? null : r.friend;
-      const row =
-        friend === null
-          ? new withoutAvatarView(v.listZone, r.kind === "invite" ? r.row : i, INVITE_REWARD)
-          : new withoutAvatarView(v.listZone, friend.index, v.diamondsAward[friend.index]);
-      if (friend !== null) row.changeTextForReadyGetReward(friend.index);
+      let row: withoutAvatarView;
+      if (r.kind === "invite") {
+        row = new withoutAvatarView(v.listZone, r.row, INVITE_REWARD);
+        v.rowFriends.push(null);
+      } else {
+        const index = r.friend.index;
+        row = new withoutAvatarView(v.listZone, index, v.diamondsAward[index]);
+        row.changeTextForReadyGetReward(index);
+        v.rowFriends.push(r.friend);
+      }
       // The list stacks its rows by the y given: the order in which they were made.
       row.y = i;
       v.buttonArr.push(row.button);
-      v.rowFriends.push(friend);
       if (r.kind === "claimed") row.button.skin = SKIN_CLAIMED;
       else v.buttonMonitor(row.button, i, r.kind === "claimable");
     });

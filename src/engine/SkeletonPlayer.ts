@@ -3,7 +3,7 @@ import { parseSkeleton, poseAt, type PartPose, type SkeletonData } from "./Skele
 
 type Waiter = (data: SkeletonData | null) => void;
 
-/** Parsed files by url, shared by every player of the same animation; null: unplayable. */
+/** Parsed files by url, shared by every player of the same animation; null: not playable data. */
 const loaded = new Map<string, SkeletonData | null>();
 const pending = new Map<string, Waiter[]>();
 
@@ -22,9 +22,14 @@ function fetchData(url: string, cb: Waiter): void {
   pending.set(url, list);
   Node.host.requestData(url, (raw) => {
     pending.delete(url);
-    const data = raw === null ? null : parseSkeleton(raw, url);
-    if (raw === null) console.error(`[engine] skeleton "${url}" could not be loaded`);
-    loaded.set(url, data);
+    let data: SkeletonData | null = null;
+    if (raw === null) {
+      // Not kept: the next player of this url asks again (the network may be back).
+      console.error(`[engine] skeleton "${url}" could not be loaded`);
+    } else {
+      data = parseSkeleton(raw, url);
+      loaded.set(url, data);
+    }
     for (const f of list) f(data);
   });
 }

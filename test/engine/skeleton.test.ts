@@ -171,6 +171,17 @@ describe("skeleton player", () => {
     ]);
   });
 
+  it("asks again for a file that could not be loaded, with the next player of its url", () => {
+    const texts: Record<string, string> = {};
+    player("a/later.sk", texts);
+    engine.advanceFrames(2);
+    texts["a/later.sk"] = JSON.stringify(BOUNCE);
+    texts["res/atlas/sk.atlas"] = ATLAS;
+    const again = player("a/later.sk", texts);
+    engine.advanceFrames(3);
+    expect(again.ready).toBe(true);
+  });
+
   it("drops the answer of a url it no longer plays", () => {
     const p = player("a/first.sk", {
       "a/first.sk": JSON.stringify(BOUNCE),

@@ -82,7 +82,7 @@ describe("the title logo in the browser", () => {
       if (s !== last) {
         moved = true;
         still = 0;
-      } else if (moved && ++still >= 4) return s;
+      } else if (moved && ++still >= 2) return s;
       last = s;
     }
     throw new Error("the level button never pulsed");
@@ -94,10 +94,10 @@ describe("the title logo in the browser", () => {
     let diff: Rect | null = null;
     let width = 0;
     // The level button pulses every 1200 ms; a pair of shots that caught it is taken again.
-    for (let attempt = 0; attempt < 4; attempt++) {
+    for (let attempt = 0; attempt < 8; attempt++) {
       const rest = await betweenPulses();
       const a = await quickShot(p, "logo-a");
-      await p.page.waitForTimeout(100);
+      await p.frames(2);
       const b = await quickShot(p, "logo-b");
       if ((await home(p, "btnStart_2"))!.scaleX !== rest) continue;
       diff = changed(a, b);

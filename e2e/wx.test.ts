@@ -1,8 +1,8 @@
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
-import { build, type Rollup } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./harness/launchChromium";
+import { bundle, wechatConfig, WX_SERVER } from "./harness/wxBundle";
 import { PngImage } from "./harness/PngImage";
 import { projectRoot } from "./harness/buildE2e";
 import { shotsDir } from "./harness/GamePage";
@@ -10,7 +10,7 @@ import { shotsDir } from "./harness/GamePage";
 // The built page on WeChat: the WeChat fake is installed before the game's scripts run, the
 // configuration names WeChat, and the open-data bundle draws the rank list in its own frame.
 
-const SERVER = "https://game.test/";
+const SERVER = WX_SERVER;
 const HOME_READY = "window.__game && window.__game.scene() === 0";
 
 /** Every cell a die of 1 but the last row and column, which hold 3s around one free cell. */
@@ -22,28 +22,6 @@ function nearlyFullBoard(): { points: (number | null)[][]; colours: number[][] }
   board[4][4] = null;
   const colours = board.map((row) => row.map((p) => (p === null ? -1 : 0)));
   return { points: board, colours };
-}
-
-async function bundle(entry: string): Promise<string> {
-  const out = (await build({
-    configFile: false,
-    logLevel: "warn",
-    root: projectRoot,
-    build: {
-      write: false,
-      minify: false,
-      target: "es2020",
-      lib: { entry, formats: ["iife"], name: "bundle", fileName: () => "bundle.js" },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const first = Array.isArray(out) ? out[0] : out;
-  return (first.output[0] as Rollup.OutputChunk).code;
-}
-
-function wechatConfig(): string {
-  const cfg = JSON.parse(readFileSync(`${projectRoot}test/fixtures/config/wechat.json`, "utf8"));
-  cfg.liteType[1].server_url = SERVER;
-  return JSON.stringify(cfg);
 }
 
 describe("the game on WeChat, in the browser", () => {

@@ -1,14 +1,14 @@
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
-import { build, type Rollup } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { projectRoot } from "./harness/buildE2e";
 import { shotsDir } from "./harness/GamePage";
 import { launchChromium } from "./harness/launchChromium";
+import { bundle, wechatConfig, WX_SERVER } from "./harness/wxBundle";
 
 // The invitation list on WeChat: the fake server lists three friends invited by the player.
 
-const SERVER = "https://game.test/";
+const SERVER = WX_SERVER;
 const HOME_READY = "window.__game && window.__game.scene() === 0";
 /** CSS px per stage unit on the 375 x 667 phone. */
 const S = 0.5;
@@ -31,28 +31,6 @@ interface ListInfo {
   scroll: number;
   close: Spot;
   rows: Row[];
-}
-
-async function bundle(entry: string): Promise<string> {
-  const out = (await build({
-    configFile: false,
-    logLevel: "warn",
-    root: projectRoot,
-    build: {
-      write: false,
-      minify: false,
-      target: "es2020",
-      lib: { entry, formats: ["iife"], name: "bundle", fileName: () => "bundle.js" },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const first = Array.isArray(out) ? out[0] : out;
-  return (first.output[0] as Rollup.OutputChunk).code;
-}
-
-function wechatConfig(): string {
-  const cfg = JSON.parse(readFileSync(`${projectRoot}test/fixtures/config/wechat.json`, "utf8"));
-  cfg.liteType[1].server_url = SERVER;
-  return JSON.stringify(cfg);
 }
 
 describe("the invitation list on WeChat, in the browser", () => {

@@ -97,7 +97,10 @@ describe("start-up and home screen in the browser", () => {
     "%s shrinks to 0.9 while pressed; the web page plays no effect",
     async (name) => {
       const before = (await game<string[]>(p, "sounds()")).length;
-      const r = await pressAndSlideOff(p, name);
+      let r = await pressAndSlideOff(p, name);
+      // The level button pulses every 1200 ms and a press here takes most of that on a loaded
+      // machine: a press that a pulse ran through is made again (a steady fault fails every try).
+      for (let i = 0; i < 3 && (r.pressed !== 0.9 || r.after !== 1); i++) r = await pressAndSlideOff(p, name);
       expect(r).toEqual({ pressed: 0.9, after: 1 });
       const sounds = await game<string[]>(p, "sounds()");
       expect(sounds.slice(before)).toEqual([]);

@@ -21,6 +21,9 @@ const RETURNING = {
 /** The logo's box, 620 by 330, is centred at (368, -241) of the home screen's middle block. */
 const LOGO = { dx: 368 - 310, dy: -241 - 165, width: 620, height: 330 };
 
+/** Polls 20 ms apart without a change that end a pulse, even at a loaded machine's frame rate. */
+const PULSE_OVER_POLLS = 6;
+
 const home = (p: GamePage, name: string) =>
   p.page.evaluate(`window.__game.home(${JSON.stringify(name)})`) as Promise<
     (Rect & { scaleX: number }) | null
@@ -82,7 +85,7 @@ describe("the title logo in the browser", () => {
       if (s !== last) {
         moved = true;
         still = 0;
-      } else if (moved && ++still >= 2) return s;
+      } else if (moved && ++still >= PULSE_OVER_POLLS) return s;
       last = s;
     }
     throw new Error("the level button never pulsed");

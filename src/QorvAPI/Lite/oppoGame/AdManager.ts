@@ -10,21 +10,10 @@ import {
   type OppoFullScreenAd,
 } from "./OppoHost";
 import { Param } from "./Param";
+import { errText, jsonText } from "../../HostErrors";
 
 const RELOAD_MS = 30000;
 const SHOWN_BOTTOM = 80;
-
-function errText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-function json(e: unknown): string {
-  try {
-    return JSON.stringify(e);
-  } catch {
-    return String(e);
-  }
-}
 
 /** OPPO ads: made once the ad union has arrived; the banner lives in a page layer that moves. */
 export class AdManager {
@@ -95,7 +84,7 @@ export class AdManager {
       banner.offLoad(onLoad);
     };
     const onError = (err: OppoAdErr) => {
-      Log.log("OppoLite bannerAd load error >>" + json(err));
+      Log.log("OppoLite bannerAd load error >>" + jsonText(err));
       banner.offError(onError);
       engine.timer.once(RELOAD_MS, this, this.showOppoLiteBannerAd);
     };
@@ -124,7 +113,7 @@ export class AdManager {
     }
     try {
       ad.onError((err) => {
-        Log.log("OppoLite interstitialAd load error >>" + json(err));
+        Log.log("OppoLite interstitialAd load error >>" + jsonText(err));
         this._interstitialAdLoaded = false;
         engine.timer.once(RELOAD_MS, this, this.reloadInterstitial);
       });
@@ -140,7 +129,7 @@ export class AdManager {
     this._videoAd = ad;
     ad.onLoad(() => (this._videoAdLoaded = true));
     ad.onError((err) => {
-      Log.log("OppoLite videoAd load error >>" + json(err));
+      Log.log("OppoLite videoAd load error >>" + jsonText(err));
       this._videoAdLoaded = false;
       engine.timer.once(RELOAD_MS, this, this.reloadVideo);
     });
@@ -177,7 +166,7 @@ export class AdManager {
         };
         ad.onClose(onClose);
       },
-      (err: unknown) => Log.log("OppoLite interstitialAd show fail >>" + json(err)),
+      (err: unknown) => Log.log("OppoLite interstitialAd show fail >>" + jsonText(err)),
     );
   }
 
@@ -202,7 +191,7 @@ export class AdManager {
       },
       (err: unknown) => {
         this._videoShowing = false;
-        Log.log("OppoLite videoAd show fail >>" + json(err));
+        Log.log("OppoLite videoAd show fail >>" + jsonText(err));
         failCallback?.();
       },
     );

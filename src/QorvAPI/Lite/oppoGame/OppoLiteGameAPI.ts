@@ -6,10 +6,7 @@ import { Param as QParam } from "../../Param";
 import { AdManager } from "./AdManager";
 import { getOppoQg } from "./OppoHost";
 import { Param } from "./Param";
-
-function errText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { errText } from "../../HostErrors";
 
 function text(v: unknown): string {
   return v === undefined || v === null ? "" : String(v);

@@ -2,21 +2,10 @@ import { engine } from "../../../engine/Engine";
 import { Log } from "../../../module/tools/Log";
 import { Param } from "./Param";
 import { getVivoQg, type VivoBannerAd, type VivoInterstitialAd } from "./VivoHost";
+import { errText, jsonText } from "../../HostErrors";
 
 const RELOAD_MS = 30000;
 const FIRST_RETRY_FRAMES = 60;
-
-function errText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-function json(e: unknown): string {
-  try {
-    return JSON.stringify(e);
-  } catch {
-    return String(e);
-  }
-}
 
 /** An ad position id of 5 characters or fewer means the game has no such ad. */
 function hasId(id: unknown): id is string {
@@ -55,7 +44,7 @@ export class AdManager {
         const banner = qg.createBannerAd({ posId: a.bannerAd, style: {} });
         this._bannerAd = banner;
         banner.onLoad(() => (this._bannerAdLoaded = true));
-        banner.onError((err) => Log.log("Banner广告拉取失败" + json(err)));
+        banner.onError((err) => Log.log("Banner广告拉取失败" + jsonText(err)));
       } catch (e) {
         Log.error("Banner广告创建失败" + errText(e));
       }
@@ -66,7 +55,7 @@ export class AdManager {
         this._interstitialAd = ad;
         ad.onLoad(() => (this._interstitialAdLoaded = true));
         ad.onError((err) => {
-          Log.log("interstitial广告拉取失败" + json(err));
+          Log.log("interstitial广告拉取失败" + jsonText(err));
           engine.timer.once(RELOAD_MS, this, this.reloadInterstitial);
         });
       } catch (e) {

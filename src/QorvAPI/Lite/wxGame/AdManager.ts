@@ -12,12 +12,9 @@ import {
   type WxRewardedVideoAd,
   type WxVideoCloseResult,
 } from "./WxHost";
+import { errText } from "../../HostErrors";
 
 const RELOAD_CODES = [1000, 1001, 1002, 1003];
-
-function errText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** An ad unit id of 5 characters or fewer means the game has no such ad. */
 function hasUnit(id: unknown): id is string {

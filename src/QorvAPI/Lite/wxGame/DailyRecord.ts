@@ -2,6 +2,7 @@ import { Log } from "../../../module/tools/Log";
 import { Param, SHARE_TEMP_KEYS, type ShareTemp } from "./Param";
 import { getWx } from "./WxHost";
 import { WxStorage } from "./WxStorage";
+import { errText } from "../../HostErrors";
 
 const HOUR = 3600000;
 const DAY = 86400000;
@@ -49,7 +50,7 @@ export class DailyRecord {
           if (isFiniteNumber(v)) temp[k] = v;
         }
       } catch (e) {
-        Log.error("readRewardData error >> " + (e instanceof Error ? e.message : String(e)));
+        Log.error("readRewardData error >> " + errText(e));
         Param.shareTemp = Param.freshShareTemp(now);
       }
     } else {

@@ -6,6 +6,7 @@ import { Log } from "../../../module/tools/Log";
 import type { RankPanel } from "../../HostAdapters";
 import { getWx, type WxOpenDataContext } from "./WxHost";
 import { wxSubCommand } from "./wxSubCommand";
+import { errText } from "../../HostErrors";
 
 const RETRY_MS = 1000;
 const NEXT_FRIEND_MS = 2000;
@@ -158,7 +159,7 @@ export class Subcontent {
       post({ action: wxSubCommand.ShowNextFriend, data: score });
       this.makeView(parent);
     } catch (e) {
-      Log.error("showNextFriend fail >> " + (e instanceof Error ? e.message : String(e)));
+      Log.error("showNextFriend fail >> " + errText(e));
     }
   }
 

@@ -8,6 +8,7 @@ import { Subcontent } from "./Subcontent";
 import { getWx, type WxShowResult } from "./WxHost";
 import { WxStorage } from "./WxStorage";
 import { wxShare } from "./wxShare";
+import { errText } from "../../HostErrors";
 
 /** A card's openid is taken only when it looks like one. */
 const PLAUSIBLE_OPENID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -139,7 +140,7 @@ export class WxLiteGameAPI {
       }
       GameServer.reportCardEntry(from);
     } catch (e) {
-      Log.error("wxliteGame init onshow fail >> " + (e instanceof Error ? e.message : String(e)));
+      Log.error("wxliteGame init onshow fail >> " + errText(e));
     }
   };
 

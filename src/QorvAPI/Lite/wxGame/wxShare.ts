@@ -4,6 +4,7 @@ import { DailyRecord } from "./DailyRecord";
 import { GameServer } from "./GameServer";
 import { Param } from "./Param";
 import { getWx, type WxShowResult } from "./WxHost";
+import { errText } from "../../HostErrors";
 
 /** Encodes each key and value of an extra query text, keeping its "&" and "=" structure. */
 function encodeQuery(text: string): string {
@@ -73,7 +74,7 @@ export class wxShare {
           failCallback?.();
         }
       } catch (e) {
-        Log.error("wxshare onshow fail >>" + (e instanceof Error ? e.message : String(e)));
+        Log.error("wxshare onshow fail >>" + errText(e));
       } finally {
         wx.offShow(onReturn);
       }
@@ -108,7 +109,7 @@ export class wxShare {
           ),
       });
     } catch (e) {
-      Log.error("shareScreen fail >> " + (e instanceof Error ? e.message : String(e)));
+      Log.error("shareScreen fail >> " + errText(e));
     }
   }
 }

@@ -1,16 +1,38 @@
 import { engine, Label, type Node, type Point } from "../engine";
 import { Log } from "../module/tools/Log";
 import { DeviceInfo } from "./DeviceInfo";
-import { HostAdapters, type RankPanel } from "./HostAdapters";
+import {
+  HostAdapters,
+  type OppoGameAdapter,
+  type RankPanel,
+  type VivoGameAdapter,
+  type WxGameAdapter,
+} from "./HostAdapters";
 import { liteType } from "./liteType";
 import { NativeGameAPI } from "./Native/NativeGameAPI";
 import { Param, type GameConfig } from "./Param";
 import { platType } from "./platType";
 
-/** The host the layer forwards to; "none" is the plain web page's path. */
-export type HostKind = "wx" | "oppo" | "vivo" | "native" | "none";
+/** The host the layer forwards to, with its adapter; "none" is the plain web page's path. */
+export type ActiveHost =
+  | { readonly kind: "wx"; readonly adapter: WxGameAdapter }
+  | { readonly kind: "oppo"; readonly adapter: OppoGameAdapter }
+  | { readonly kind: "vivo"; readonly adapter: VivoGameAdapter }
+  | { readonly kind: "native" }
+  | { readonly kind: "none" };
+export type HostKind = ActiveHost["kind"];
+
+const NO_HOST: ActiveHost = { kind: "none" };
+const NATIVE_HOST: ActiveHost = { kind: "native" };
 
 const CONFIG_URL = "res/config/game_config.json";
+const ADAPTER_NAMES: Record<HostKind, string> = {
+  wx: "WeChat",
+  oppo: "OPPO",
+  vivo: "vivo",
+  native: "Android shell",
+  none: "",
+};
 
 /**
  * The one door to the host: configuration, storage, ads, shares, loading screen, tip label and
@@ -43,8 +65,9 @@ export class QorvAPI {
   static Init(callback?: () => void): void {
     QorvAPI.getLocalConfig(() => {
       DeviceInfo.init();
-      QorvAPI.startAdapter(callback);
+      // Configured before the adapter starts: its callback may already use storage, ads and shares.
       QorvAPI.configRead = true;
+      QorvAPI.startAdapter(callback);
       if (QorvAPI.pendingPercent !== null) {
         const p = QorvAPI.pendingPercent;
         QorvAPI.pendingPercent = null;
@@ -98,33 +121,59 @@ export class QorvAPI {
 
   /** The host whose operations run now: "none" before the configuration read or without an adapter. */
   static host(): HostKind {
-    if (!QorvAPI.configRead) return "none";
-    const h = QorvAPI.selectedHost();
-    if (h === "wx" && !HostAdapters.wx) return "none";
-    if (h === "oppo" && !HostAdapters.oppo) return "none";
-    if (h === "vivo" && !HostAdapters.vivo) return "none";
-    return h;
+    return QorvAPI.active().kind;
+  }
+
+  /** The running host with its adapter: the plain web page's path before the configuration read. */
+  static active(): ActiveHost {
+    return QorvAPI.configRead ? QorvAPI.registered(QorvAPI.selectedHost()) : NO_HOST;
+  }
+
+  /** The WeChat adapter while WeChat runs, else null. */
+  private static wx(): WxGameAdapter | null {
+    const h = QorvAPI.active();
+    return h.kind === "wx" ? h.adapter : null;
+  }
+
+  /** The named host with its registered adapter; "none" when this build has no adapter for it. */
+  private static registered(kind: HostKind): ActiveHost {
+    switch (kind) {
+      case "wx":
+        return HostAdapters.wx ? { kind, adapter: HostAdapters.wx } : NO_HOST;
+      case "oppo":
+        return HostAdapters.oppo ? { kind, adapter: HostAdapters.oppo } : NO_HOST;
+      case "vivo":
+        return HostAdapters.vivo ? { kind, adapter: HostAdapters.vivo } : NO_HOST;
+      case "native":
+        return NATIVE_HOST;
+      default:
+        return NO_HOST;
+    }
   }
 
   private static startAdapter(callback?: () => void): void {
-    const h = QorvAPI.selectedHost();
-    if (h === "none") return;
-    if (h === "native") {
+    const kind = QorvAPI.selectedHost();
+    const h = QorvAPI.registered(kind);
+    if (kind !== h.kind) {
+      Log.error("no " + ADAPTER_NAMES[kind] + " adapter in this build");
+      return;
+    }
+    if (h.kind === "native") {
       NativeGameAPI.init(callback);
       return;
     }
-    const entry = QorvAPI.liteEntry(
-      h === "wx" ? liteType.WxGame : h === "oppo" ? liteType.OppoGame : liteType.VivoGame,
-    );
     try {
-      if (h === "wx") {
-        if (HostAdapters.wx) HostAdapters.wx.init(entry, callback);
-        else Log.error("no WeChat adapter in this build");
-      } else if (h === "oppo") {
-        if (HostAdapters.oppo) HostAdapters.oppo.init(entry, callback);
-        else Log.error("no OPPO adapter in this build");
-      } else if (HostAdapters.vivo) HostAdapters.vivo.init(entry, callback);
-      else Log.error("no vivo adapter in this build");
+      switch (h.kind) {
+        case "wx":
+          h.adapter.init(QorvAPI.liteEntry(liteType.WxGame), callback);
+          return;
+        case "oppo":
+          h.adapter.init(QorvAPI.liteEntry(liteType.OppoGame), callback);
+          return;
+        case "vivo":
+          h.adapter.init(QorvAPI.liteEntry(liteType.VivoGame), callback);
+          return;
+      }
     } catch (e) {
       Log.error("host adapter start fail >> " + String(e));
     }
@@ -148,15 +197,16 @@ export class QorvAPI {
    * number as its decimal text when `isInt`), without a callback.
    */
   static saveDataToCache(key: string, content: unknown, isInt = false, successCallback?: () => void): void {
-    switch (QorvAPI.host()) {
+    const h = QorvAPI.active();
+    switch (h.kind) {
       case "wx":
-        HostAdapters.wx!.saveDataToCache(key, content, successCallback);
+        h.adapter.saveDataToCache(key, content, successCallback);
         return;
       case "vivo":
-        HostAdapters.vivo!.saveDataToCache(key, content, isInt);
+        h.adapter.saveDataToCache(key, content, isInt);
         return;
       case "oppo":
-        HostAdapters.oppo!.saveDataToCache(key, content, isInt);
+        h.adapter.saveDataToCache(key, content, isInt);
         return;
       default:
         engine.storage.setItem(key, String(content));
@@ -169,16 +219,17 @@ export class QorvAPI {
    * WeChat "" reads as 0).
    */
   static readDataFromCache(key: string, isInt = false): unknown {
-    switch (QorvAPI.host()) {
+    const h = QorvAPI.active();
+    switch (h.kind) {
       case "wx": {
-        const v = HostAdapters.wx!.getDataFromCache(key);
+        const v = h.adapter.getDataFromCache(key);
         if (isInt && typeof v === "string") return v === "" ? 0 : parseInt(v, 10);
         return v;
       }
       case "vivo":
-        return HostAdapters.vivo!.getDataFromCache(key, isInt);
+        return h.adapter.getDataFromCache(key, isInt);
       case "oppo":
-        return HostAdapters.oppo!.getDataFromCache(key, isInt);
+        return h.adapter.getDataFromCache(key, isInt);
       default: {
         const v = engine.storage.getItem(key);
         if (isInt && v !== null && v !== "") return parseInt(v, 10);
@@ -198,21 +249,21 @@ export class QorvAPI {
     text?: string,
     query?: string,
   ): void {
-    if (QorvAPI.host() !== "wx") return;
-    HostAdapters.wx!.shareImage(forReward, successCallback, failCallback, sceneNum ?? 0, text, query);
+    QorvAPI.wx()?.shareImage(forReward, successCallback, failCallback, sceneNum ?? 0, text, query);
   }
 
   /** Shows the banner; `positionY` is the design y of its top edge (used on WeChat only). */
   static showBannerAd(positionY: number): void {
-    switch (QorvAPI.host()) {
+    const h = QorvAPI.active();
+    switch (h.kind) {
       case "wx":
-        HostAdapters.wx!.showWxLiteGameBannerAd(positionY);
+        h.adapter.showWxLiteGameBannerAd(positionY);
         return;
       case "oppo":
-        HostAdapters.oppo!.showOppoLiteBannerAd();
+        h.adapter.showOppoLiteBannerAd();
         return;
       case "vivo":
-        HostAdapters.vivo!.showBannerAd(positionY);
+        h.adapter.showBannerAd(positionY);
         return;
       case "native":
         NativeGameAPI.showBannerAd(positionY);
@@ -221,15 +272,16 @@ export class QorvAPI {
   }
 
   static hideBannerAd(): void {
-    switch (QorvAPI.host()) {
+    const h = QorvAPI.active();
+    switch (h.kind) {
       case "wx":
-        HostAdapters.wx!.hideWxLiteGameBannerAd();
+        h.adapter.hideWxLiteGameBannerAd();
         return;
       case "oppo":
-        HostAdapters.oppo!.adjustBannerAd(0);
+        h.adapter.adjustBannerAd(0);
         return;
       case "vivo":
-        HostAdapters.vivo!.hideBannerAd();
+        h.adapter.hideBannerAd();
         return;
       case "native":
         NativeGameAPI.hideBannerAd();
@@ -239,12 +291,13 @@ export class QorvAPI {
 
   /** Rewarded video: `successCallback()` when watched to the end; nothing at all on vivo and the web page. */
   static showVideoAd(successCallback?: () => void, failCallback?: (reason?: unknown) => void): void {
-    switch (QorvAPI.host()) {
+    const h = QorvAPI.active();
+    switch (h.kind) {
       case "wx":
-        HostAdapters.wx!.showWxLiteGameVideoAd(successCallback, failCallback);
+        h.adapter.showWxLiteGameVideoAd(successCallback, failCallback);
         return;
       case "oppo":
-        HostAdapters.oppo!.showOppoLiteVideoAd(successCallback, failCallback);
+        h.adapter.showOppoLiteVideoAd(successCallback, failCallback);
         return;
       case "native":
         NativeGameAPI.showVideoAd(successCallback, failCallback);
@@ -254,9 +307,10 @@ export class QorvAPI {
 
   /** Video status: 3 ready (WeChat only), 2 loading, 1 none suits the player, 0 no video. */
   static checkVideoAd(): number {
-    switch (QorvAPI.host()) {
+    const h = QorvAPI.active();
+    switch (h.kind) {
       case "wx": {
-        const code = HostAdapters.wx!.getVideoStatus();
+        const code = h.adapter.getVideoStatus();
         if (code === 1004) return 1;
         if (code === 1000 || code === 1003) return 2;
         if (code === 0) return 3;
@@ -271,12 +325,13 @@ export class QorvAPI {
   }
 
   static showInterstitialAd(successCallback?: () => void, failCallback?: (reason?: unknown) => void): void {
-    switch (QorvAPI.host()) {
+    const h = QorvAPI.active();
+    switch (h.kind) {
       case "oppo":
-        HostAdapters.oppo!.showOppoLiteInterstitialAd(successCallback, failCallback);
+        h.adapter.showOppoLiteInterstitialAd(successCallback, failCallback);
         return;
       case "vivo":
-        HostAdapters.vivo!.showInterstitialAd(successCallback, failCallback);
+        h.adapter.showInterstitialAd(successCallback, failCallback);
         return;
       case "native":
         NativeGameAPI.showInterstitialAd(successCallback, failCallback);
@@ -297,12 +352,13 @@ export class QorvAPI {
       if (num >= 0 && num <= 100) QorvAPI.pendingPercent = num;
       return;
     }
-    switch (QorvAPI.host()) {
+    const h = QorvAPI.active();
+    switch (h.kind) {
       case "oppo":
-        HostAdapters.oppo!.setLoadingProgress(num);
+        h.adapter.setLoadingProgress(num);
         return;
       case "vivo":
-        HostAdapters.vivo!.setLoadingProgress(num);
+        h.adapter.setLoadingProgress(num);
         return;
       case "native":
         if (num <= 100) NativeGameAPI.loading(num);
@@ -331,9 +387,10 @@ export class QorvAPI {
     label.anchorX = label.anchorY = 0.5;
     let x = engine.stage.width / 2;
     let y = engine.stage.height / 2;
-    if (QorvAPI.host() === "vivo") {
-      x += HostAdapters.vivo!.labelAdjustX;
-      y += HostAdapters.vivo!.labelAdjustY;
+    const h = QorvAPI.active();
+    if (h.kind === "vivo") {
+      x += h.adapter.labelAdjustX;
+      y += h.adapter.labelAdjustY;
     }
     label.x = x;
     label.y = y;
@@ -348,7 +405,7 @@ export class QorvAPI {
   static topZOrder(): number {
     let z = 0;
     const stage = engine.stage;
-    for (let i = 0; i < stage.numChildren; i++) z = Math.max(z, stage.getChildAt(i)!.zOrder);
+    for (let i = 0; i < stage.numChildren; i++) z = Math.max(z, stage.getChildAt(i)?.zOrder ?? z);
     return z;
   }
 
@@ -363,34 +420,34 @@ export class QorvAPI {
   // ---------------------------------------------------------------- rank lists (WeChat)
 
   static updateHighScore(score: number): void {
-    if (QorvAPI.host() === "wx") HostAdapters.wx!.updateScore(score);
+    QorvAPI.wx()?.updateScore(score);
   }
 
   static showRankList(panel: RankPanel): void {
-    if (QorvAPI.host() === "wx") HostAdapters.wx!.showRankList(panel);
+    QorvAPI.wx()?.showRankList(panel);
   }
 
   static moveRankList(offsetY: number): void {
-    if (QorvAPI.host() === "wx") HostAdapters.wx!.moveRankList(offsetY);
+    QorvAPI.wx()?.moveRankList(offsetY);
   }
 
   static closeRankList(): void {
-    if (QorvAPI.host() === "wx") HostAdapters.wx!.closeWxSub();
+    QorvAPI.wx()?.closeWxSub();
   }
 
   static showSmallRankList(panel: RankPanel): void {
-    if (QorvAPI.host() === "wx") HostAdapters.wx!.showSmallRankList(panel);
+    QorvAPI.wx()?.showSmallRankList(panel);
   }
 
   static initNextFriend(panel: RankPanel, score: number): void {
-    if (QorvAPI.host() === "wx") HostAdapters.wx!.showNextFriend(panel, score);
+    QorvAPI.wx()?.showNextFriend(panel, score);
   }
 
   static showSpecialBtn(): void {
-    if (QorvAPI.host() === "wx") HostAdapters.wx!.showBtnWithAuthorize();
+    QorvAPI.wx()?.showBtnWithAuthorize();
   }
 
   static hideSpecialBtn(): void {
-    if (QorvAPI.host() === "wx") HostAdapters.wx!.hideBtnWithAuthorize();
+    QorvAPI.wx()?.hideBtnWithAuthorize();
   }
 }

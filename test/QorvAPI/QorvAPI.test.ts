@@ -3,7 +3,7 @@ import { engine, Box } from "../../src/engine";
 import { NativeGameAPI } from "../../src/QorvAPI/Native/NativeGameAPI";
 import { Param } from "../../src/QorvAPI/Param";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
-import { fixture, startHost, type Hosts } from "../core/hostFakes";
+import { fixture, serveConfig, startHost, type Hosts } from "../core/hostFakes";
 import { FakeNativeShell } from "./Native/FakeNativeShell";
 
 let hosts: Hosts | null = null;
@@ -83,6 +83,20 @@ describe("host selection from the configuration", () => {
     QorvAPI.whenConfigRead(() => seen.push("late"));
     expect(seen).toEqual(["early", "late"]);
     stop();
+  });
+
+  it.each(["wechat", "oppo"])("on %s the layer is configured when the adapter calls back", (name) => {
+    hosts = startHost();
+    hosts.wx.store.set("CashPack", "wx record");
+    engine.storage.setItem("CashPack", "engine record");
+    const restore = serveConfig(fixture(name));
+    const seen: unknown[] = [];
+    QorvAPI.Init(() =>
+      seen.push(QorvAPI.isConfigRead(), QorvAPI.host(), QorvAPI.readDataFromCache("CashPack")),
+    );
+    engine.advanceFrames(1);
+    restore();
+    expect(seen).toEqual(name === "wechat" ? [true, "wx", "wx record"] : [true, "oppo", "engine record"]);
   });
 
   it("the Android shell's channel answer replaces channelType and then calls back", () => {

@@ -62,7 +62,13 @@ export class GameMain {
     engine.stage.screenMode = P.screenMode;
     QorvAPI.Init(() => GameSeams.cashLogicInit());
     Gamedefine.maxScore = Common.getMaxScore();
-    QorvAPI.whenConfigRead(() => Common.getHardLevle());
+    QorvAPI.whenConfigRead(() => {
+      Common.getHardLevle();
+      // The screens are laid out for the measured height: the stage keeps it through any later
+      // resize, shown whole and centred in the page.
+      engine.stage.init(P.screenWidth, P.screenHeight);
+      engine.stage.scaleMode = "showall";
+    });
     engine.loader.load(
       PRELOAD,
       () => this.onLoad(),

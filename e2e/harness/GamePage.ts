@@ -13,7 +13,6 @@ export const shotsDir = fileURLToPath(new URL("../shots/", import.meta.url));
 
 /** The design width of the stage. */
 const STAGE_WIDTH = 750;
-const STAGE_HEIGHT = 1334;
 
 export interface OpenOptions {
   /** localStorage items set before the page's own scripts run. */
@@ -28,6 +27,8 @@ export interface OpenOptions {
   args?: string[];
   /** Seed of the page's Math.random; by default E2E_SEED, else one drawn from the test's name. */
   seed?: number;
+  /** Runs on the fresh page before it navigates (network conditions, init scripts). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /** A seed from a text (FNV-1a), so each test has its own fixed random source. */
@@ -65,8 +66,7 @@ export class GamePage {
     });
     page.on("pageerror", (e) => this.errors.push(String(e)));
     page.on("response", (r) => {
-      if (r.status() >= 400 && !r.url().endsWith("/favicon.ico"))
-        this.errors.push(`HTTP ${r.status()} ${r.url()}`);
+      if (r.status() >= 400) this.errors.push(`HTTP ${r.status()} ${r.url()}`);
     });
     page.on("requestfailed", (r) =>
       this.errors.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ""}`),
@@ -95,6 +95,7 @@ export class GamePage {
       }
       const page = await context.newPage();
       const gp = new GamePage(browser, context, page);
+      await options.beforeLoad?.(page);
       await page.goto(url, { waitUntil: "load" });
       if (options.readyWhen) await page.waitForFunction(options.readyWhen, undefined, { timeout: 30_000 });
       return gp;
@@ -104,11 +105,14 @@ export class GamePage {
     }
   }
 
-  /** Stage units per CSS pixel and the stage's top-left corner on the page, as the host lays it out. */
-  async stageLayout(): Promise<{ scale: number; left: number; top: number }> {
-    const { w, h } = await this.page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
-    const clientWidth = Math.min(w, (h * STAGE_WIDTH) / STAGE_HEIGHT);
-    return { scale: clientWidth / STAGE_WIDTH, left: (w - clientWidth) / 2, top: 0 };
+  /** CSS pixels per stage unit and the stage's top-left corner on the page, as the host laid out its canvas. */
+  async stageLayout(): Promise<{ scale: number; left: number; top: number; width: number; height: number }> {
+    const r = await this.page.evaluate(() => {
+      const b = document.querySelector("canvas")?.getBoundingClientRect();
+      return b ? { left: b.left, top: b.top, width: b.width, height: b.height } : null;
+    });
+    if (r === null) throw new Error("the page has no canvas");
+    return { scale: r.width / STAGE_WIDTH, ...r };
   }
 
   /** A stage point in CSS pixels of the page. */

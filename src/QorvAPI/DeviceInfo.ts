@@ -4,6 +4,9 @@ import { HostAdapters } from "./HostAdapters";
 import { Param } from "./Param";
 import { QorvAPI } from "./QorvAPI";
 
+/** The design height of a 750:1334 page, the least any screen is laid out for on the web. */
+const DESIGN_HEIGHT = 1334;
+
 /** Measures the device into `Param`: the design height follows the screen's aspect ratio. */
 export class DeviceInfo {
   static readonly inst = new DeviceInfo();
@@ -33,9 +36,13 @@ export class DeviceInfo {
       case "native":
         DeviceInfo.setHeight(engine.stage.clientWidth, engine.stage.clientHeight);
         return;
-      default:
-        // the plain web page keeps 1334
+      default: {
+        // The plain web page fills a portrait page; a wider one keeps 1334 and is letterboxed.
+        const stage = engine.stage;
+        const h = (Param.screenWidth * stage.windowHeight) / stage.windowWidth;
+        if (h >= DESIGN_HEIGHT) DeviceInfo.setHeight(stage.windowWidth, stage.windowHeight);
         return;
+      }
     }
   }
 

@@ -197,8 +197,17 @@ export interface VivoGameAdapter {
   readonly labelAdjustY: number;
 }
 
+/** The plain web page's own loading screen (the browser entry registers it). */
+export interface PageLoadingView {
+  /** A percent 0..100; 101 removes the screen. */
+  progress(num: number): void;
+  /** Removes the screen (a host with a loading screen of its own has no use for it). */
+  close(): void;
+}
+
 /** The registry that the adapter modules fill when they load. */
 export class HostAdapters {
+  static page: PageLoadingView | null = null;
   static wx: WxGameAdapter | null = null;
   static oppo: OppoGameAdapter | null = null;
   static vivo: VivoGameAdapter | null = null;

@@ -353,6 +353,9 @@ export class QorvAPI {
       return;
     }
     const h = QorvAPI.active();
+    // The web page's own screen serves the page's path; any other host does without it.
+    if (h.kind === "none") HostAdapters.page?.progress(num);
+    else HostAdapters.page?.close();
     switch (h.kind) {
       case "oppo":
         h.adapter.setLoadingProgress(num);

@@ -6,17 +6,30 @@ import { Pass } from "../view/Pass";
 import { PauseView } from "../view/PauseView";
 import { ReNewView } from "../view/ReNewView";
 
-/** Where a node's centre lies on the stage, and whether it can be seen. */
+/** Where a node's centre lies on the stage, how low it reaches, and whether it can be seen. */
 export interface NodeSpot extends Point {
+  bottom: number;
   visible: boolean;
   disabled: boolean;
 }
 
 export function spot(n: Node): NodeSpot {
   const p = n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
+  const corners = [
+    [0, 0],
+    [n.width, 0],
+    [0, n.height],
+    [n.width, n.height],
+  ].map(([x, y]) => n.localToGlobal({ x, y }).y);
   let shown = n.visible;
   for (let a = n.parent; a !== null && shown; a = a.parent) shown = a.visible;
-  return { x: p.x, y: p.y, visible: shown && n.onStage && !n.destroyed, disabled: n.disabled };
+  return {
+    x: p.x,
+    y: p.y,
+    bottom: Math.max(...corners),
+    visible: shown && n.onStage && !n.destroyed,
+    disabled: n.disabled,
+  };
 }
 
 function childOf<T>(gv: GameView | null, type: abstract new (...a: never[]) => T): T | null {
@@ -79,6 +92,10 @@ export class RoundsDebug {
           restart: spot(v.btnRestart),
           back: spot(v.btnBack),
         };
+      },
+      holders: () => {
+        const gv = GameView.instance;
+        return gv === null || gv.destroyed ? null : [gv.poolCube1, gv.poolCube2, gv.poolCube3].map(spot);
       },
       pauseButton: () => {
         const gv = GameView.instance;

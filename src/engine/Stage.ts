@@ -1,13 +1,18 @@
 import { Node } from "./Node";
 
+/** Scale modes: the design width fills the client width, or the whole design size shows. */
+export type ScaleMode = "fixedwidth" | "showall";
+
 /**
- * The root of the displayed tree. Fixed width: the design width fills the client width, and
+ * The root of the displayed tree. "fixedwidth": the design width fills the client width, and
  * in "vertical" mode the height follows the client's aspect (750 × client height ÷ client width).
+ * "showall": the stage keeps its design size, as large as the window holds it, centred; the
+ * window's margins are left to the page. The stage fires "resize" whenever its fit changes.
  */
 export class Stage extends Node {
   designWidth = 750;
   designHeight = 1334;
-  scaleMode = "fixedwidth";
+  private _scaleMode: ScaleMode = "fixedwidth";
   private _screenMode = "vertical";
   /** Pointer position in stage units, set before each pointer event is dispatched. */
   pointerX = 0;
@@ -38,6 +43,14 @@ export class Stage extends Node {
     this._fit();
   }
 
+  get scaleMode(): ScaleMode {
+    return this._scaleMode;
+  }
+  set scaleMode(v: ScaleMode) {
+    this._scaleMode = v;
+    this._fit();
+  }
+
   init(width: number, height: number): void {
     this.designWidth = width;
     this.designHeight = height;
@@ -50,6 +63,14 @@ export class Stage extends Node {
     this._windowHeight = height > 0 ? height : 1;
     this._ratio = devicePixelRatio > 0 ? devicePixelRatio : 1;
     this._fit();
+  }
+
+  /** The window, CSS px. */
+  get windowWidth(): number {
+    return this._windowWidth;
+  }
+  get windowHeight(): number {
+    return this._windowHeight;
   }
 
   /** CSS px of the drawn area: a centred column on a wide window. */
@@ -77,9 +98,17 @@ export class Stage extends Node {
   private _fit(): void {
     const dw = this.designWidth;
     const dh = this.designHeight;
+    const before = [this._clientWidth, this._clientHeight, this.width, this.height];
     this._clientWidth = Math.min(this._windowWidth, (this._windowHeight * dw) / dh);
-    this._clientHeight = this._windowHeight;
     this.width = dw;
-    this.height = this.screenMode === "vertical" ? (dw * this._clientHeight) / this._clientWidth : dh;
+    if (this._scaleMode === "showall") {
+      this._clientHeight = (this._clientWidth * dh) / dw;
+      this.height = dh;
+    } else {
+      this._clientHeight = this._windowHeight;
+      this.height = this.screenMode === "vertical" ? (dw * this._clientHeight) / this._clientWidth : dh;
+    }
+    const after = [this._clientWidth, this._clientHeight, this.width, this.height];
+    if (after.some((v, i) => v !== before[i])) this.event("resize");
   }
 }

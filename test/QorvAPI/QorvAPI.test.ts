@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { engine, Box } from "../../src/engine";
+import { HostAdapters } from "../../src/QorvAPI/HostAdapters";
 import { NativeGameAPI } from "../../src/QorvAPI/Native/NativeGameAPI";
 import { Param } from "../../src/QorvAPI/Param";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
@@ -142,7 +143,12 @@ describe("design height", () => {
     ["android-shell", 1080, 2340, 1625],
     ["oppo", 360, 780, 1625],
     ["vivo", 360, 720, 1500],
-    ["web", 360, 720, 1334],
+    // the web page fills a portrait page; a wider one keeps 1334
+    ["web", 360, 720, 1500],
+    ["web", 390, 844, 1623.076923076923],
+    ["web", 360, 640, 1334],
+    ["web", 768, 1024, 1334],
+    ["web", 1280, 800, 1334],
   ])("%s in a %i x %i view: %d, no iPhone margin", (name, w, hgt, height) => {
     engine.stage.setWindow(w, hgt);
     start(fixture(name));
@@ -249,6 +255,37 @@ describe("loading percent", () => {
     const w = start(fixture("wechat"));
     QorvAPI.setLoadingProgress(100);
     expect([w.wx.calls, shell.percents]).toEqual([["init"], []]);
+  });
+});
+
+describe("the web page's own loading screen", () => {
+  afterEach(() => {
+    HostAdapters.page = null;
+  });
+
+  function page(): { shown: number[]; closed: number } {
+    const seen = { shown: [] as number[], closed: 0 };
+    HostAdapters.page = { progress: (n) => seen.shown.push(n), close: () => seen.closed++ };
+    return seen;
+  }
+
+  it("shows every percent on the web page, the one sent before the read included, and 101", () => {
+    hosts = startHost();
+    const seen = page();
+    QorvAPI.setLoadingProgress(30);
+    const stop = startHostConfig(fixture("web"));
+    QorvAPI.setLoadingProgress(100);
+    QorvAPI.setLoadingProgress(101);
+    stop();
+    expect(seen).toEqual({ shown: [30, 100, 101], closed: 0 });
+  });
+
+  it.each(["wechat", "oppo", "android-shell"])("%s has its own: the page's screen is closed", (name) => {
+    const seen = page();
+    start(fixture(name));
+    QorvAPI.setLoadingProgress(50);
+    expect(seen.shown).toEqual([]);
+    expect(seen.closed).toBeGreaterThan(0);
   });
 });
 

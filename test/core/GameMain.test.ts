@@ -111,6 +111,29 @@ describe("start-up", () => {
     expect(Gamedefine.HardLevel).toBe(out);
   });
 
+  it.each([
+    // page w, h -> the height the screens are built for
+    [390, 844, (750 * 844) / 390],
+    [1280, 800, 1334],
+  ])("on a %i x %i web page the stage keeps the measured height through a later resize", (w, h, height) => {
+    engine.stage.setWindow(w, h, 2);
+    const held = holdConfig(fixture("web"));
+    new GameMain();
+    held.answer();
+    const stage = engine.stage;
+    expect([Param.screenHeight, stage.designHeight, stage.height, stage.scaleMode]).toEqual([
+      height,
+      height,
+      height,
+      "showall",
+    ]);
+    // turned to landscape: the same stage, shown whole in a narrower column
+    stage.setWindow(h, w, 2);
+    expect(stage.height).toBe(height);
+    expect(stage.clientHeight).toBeCloseTo(w, 6);
+    expect(stage.clientWidth).toBeCloseTo((w * 750) / height, 6);
+  });
+
   it("without a configuration the game still starts on the web page's path", () => {
     restoreConfig = serveConfig(null);
     new GameMain();

@@ -20,19 +20,15 @@ export interface HostOptions extends RendererOptions {
 export class BrowserHost {
   readonly loop: FrameLoop;
   private fit: StageFit;
-  private readonly onResize = (): void => this.layout();
-  private readonly onPointer = (e: PointerEvent): void => this.pointer(e);
-  private readonly onOut = (e: PointerEvent): void => {
-    // The mouse left the window (a lifted finger also "leaves", but its up came first).
-    if (e.relatedTarget === null && e.pointerType === "mouse") this.engine.input.leave();
-  };
+  /** Releases every window listener at once. */
+  private readonly listening = new AbortController();
 
   private constructor(
     readonly engine: Engine,
     readonly renderer: PixiRenderer,
     readonly element: HTMLElement,
   ) {
-    this.fit = StageFit.compute(1, 1, 1);
+    this.fit = StageFit.of(engine.stage);
     this.loop = new FrameLoop((delta) => this.frame(delta));
   }
 
@@ -53,12 +49,7 @@ export class BrowserHost {
     canvas.style.touchAction = "none";
     element.appendChild(canvas);
     host.layout();
-    window.addEventListener("resize", host.onResize);
-    window.addEventListener("pointerdown", host.onPointer);
-    window.addEventListener("pointermove", host.onPointer);
-    window.addEventListener("pointerup", host.onPointer);
-    window.addEventListener("pointercancel", host.onPointer);
-    window.addEventListener("pointerout", host.onOut);
+    host.listen();
     if (!options.paused) host.loop.start();
     // Benchmarks time the frame's steps of the running game through this (test builds only).
     if (__TEST_BUILD__ && !("__host" in globalThis))
@@ -73,14 +64,32 @@ export class BrowserHost {
     this.renderer.render();
   }
 
+  private listen(): void {
+    const opts = { signal: this.listening.signal };
+    const onPointer = (e: PointerEvent): void => this.pointer(e);
+    window.addEventListener("resize", () => this.layout(), opts);
+    for (const type of ["pointerdown", "pointermove", "pointerup", "pointercancel"] as const)
+      window.addEventListener(type, onPointer, opts);
+    window.addEventListener(
+      "pointerout",
+      (e) => {
+        // The mouse left the window (a lifted finger also "leaves", but its up came first).
+        if (e.relatedTarget === null && e.pointerType === "mouse") this.engine.input.leave();
+      },
+      opts,
+    );
+    // The game may change the stage's size or mode after start-up.
+    this.engine.stage.on("resize", this, this.placeCanvas);
+  }
+
   /** Fits the stage to the window: the stage's client size and the canvas's place and size. */
   layout(): void {
-    const stage = this.engine.stage;
-    const w = window.innerWidth;
-    const h = window.innerHeight;
-    const ratio = window.devicePixelRatio || 1;
-    stage.setWindow(w, h, ratio);
-    this.fit = StageFit.compute(w, h, ratio, stage.designWidth, stage.designHeight);
+    this.engine.stage.setWindow(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
+    this.placeCanvas();
+  }
+
+  private placeCanvas(): void {
+    this.fit = StageFit.of(this.engine.stage);
     const s = this.renderer.canvas.style;
     s.left = `${this.fit.left}px`;
     s.top = `${this.fit.top}px`;
@@ -121,11 +130,7 @@ export class BrowserHost {
 
   stop(): void {
     this.loop.stop();
-    window.removeEventListener("resize", this.onResize);
-    window.removeEventListener("pointerdown", this.onPointer);
-    window.removeEventListener("pointermove", this.onPointer);
-    window.removeEventListener("pointerup", this.onPointer);
-    window.removeEventListener("pointercancel", this.onPointer);
-    window.removeEventListener("pointerout", this.onOut);
+    this.listening.abort();
+    this.engine.stage.off("resize", this, this.placeCanvas);
   }
 }

@@ -28,6 +28,8 @@ export interface RendererOptions {
   canvasOnly?: boolean;
   /** Smooth edges (default on). */
   antialias?: boolean;
+  /** A CSS colour under everything the stage draws (default black). */
+  background?: string;
 }
 
 /** Draws the engine's stage with PixiJS each frame; a frame where nothing changed draws nothing. */
@@ -57,7 +59,7 @@ export class PixiRenderer {
       resolution: 1,
       autoDensity: false,
       antialias: options.antialias ?? true,
-      background: 0x000000,
+      background: options.background ?? "#000000",
       backgroundAlpha: 1,
       // PixiJS's own pointer events, accessibility and DOM layers stay out: input is the engine's.
       skipExtensionImports: true,

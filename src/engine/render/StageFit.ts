@@ -1,6 +1,8 @@
+import type { Stage } from "../Stage";
+
 /**
- * How the stage sits in the window: a fixed design width scaled to the window's width, portrait;
- * on a window wider than the design's aspect, a centred column (the rest stays black).
+ * Where the stage sits in the window, as the stage has fitted itself: its client area centred
+ * (a column on a wide window; with "showall" also a band on a tall one), the margins the page's.
  */
 export class StageFit {
   private constructor(
@@ -20,29 +22,17 @@ export class StageFit {
     readonly designWidth: number,
   ) {}
 
-  static compute(
-    windowWidth: number,
-    windowHeight: number,
-    deviceRatio: number,
-    designWidth = 750,
-    designHeight = 1334,
-  ): StageFit {
-    const w = windowWidth > 0 ? windowWidth : 1;
-    const h = windowHeight > 0 ? windowHeight : 1;
-    const ratio = deviceRatio > 0 ? deviceRatio : 1;
-    const clientWidth = Math.min(w, (h * designWidth) / designHeight);
-    const clientHeight = h;
-    const clientScale = designWidth / clientWidth;
+  static of(stage: Stage): StageFit {
     return new StageFit(
-      clientWidth,
-      clientHeight,
-      (w - clientWidth) / 2,
-      0,
-      clientHeight * clientScale,
-      Math.round(clientWidth * ratio),
-      Math.round(clientHeight * ratio),
-      clientScale,
-      designWidth,
+      stage.clientWidth,
+      stage.clientHeight,
+      (stage.windowWidth - stage.clientWidth) / 2,
+      (stage.windowHeight - stage.clientHeight) / 2,
+      stage.height,
+      stage.pixelWidth,
+      stage.pixelHeight,
+      stage.clientScale,
+      stage.designWidth,
     );
   }
 

@@ -51,7 +51,11 @@ export class Pass extends PassViewUI {
     return out;
   }
 
-  /** Loads the level progress stored under "passInfo"; a missing or broken record gives the first-run progress. */
+  /**
+   * Loads the level progress stored under "passInfo". Nothing stored gives the first-run
+   * progress; a broken record keeps the progress in memory, or gives the first-run progress
+   * at the first load of a run.
+   */
   getLocalData(): void {
     Gamedefine.OneGame = true;
     const text = QorvAPI.readDataFromCache("passInfo");
@@ -68,7 +72,8 @@ export class Pass extends PassViewUI {
       Log.log("error: position: getLocalData >>" + (e instanceof Error ? e.message : String(e)));
     }
     if (Array.isArray(list)) Gamedefine.AllPassInfo = Pass.normalise(list);
-    else this.passInfoInit();
+    // A broken record never replaces progress already loaded this run (the next save would lose it).
+    else if (Gamedefine.AllPassInfo.length === 0) this.passInfoInit();
   }
 
   passInfoInit(): void {

@@ -66,6 +66,19 @@ describe("level progress record", () => {
     expect(log.mock.calls.some((c) => /error: position: getLocalData >>\S/.test(String(c[0])))).toBe(true);
   });
 
+  it.each([
+    ["does not parse", "{data:[3"],
+    ["holds no list under data", JSON.stringify({ data: "3,1" })],
+    ["is JSON null", "null"],
+  ])("a record that %s at a later load keeps the progress in memory", (_name, text) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    store(progress(3, 2, 0));
+    new Pass().getLocalData();
+    engine.storage.setItem("passInfo", text);
+    new Pass().getLocalData();
+    expect(Gamedefine.AllPassInfo).toEqual(progress(3, 2, 0));
+  });
+
   it("is read once a run: a second map keeps the progress in memory", () => {
     store(progress(3));
     new Pass();

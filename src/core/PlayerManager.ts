@@ -81,10 +81,14 @@ export class PlayerManager {
       const friends = rec.inviteFriendsList;
       if (!Array.isArray(friends)) throw new Error("inviteFriendsList is not a list");
       if (friends.length > 0) {
-        if (!friends.every((f) => isRecord(f) && typeof f.openid === "string")) {
-          throw new Error("inviteFriendsList holds a broken entry");
+        // One broken entry must not lose the others' claimed flags (they could be paid twice).
+        const kept = friends.filter((f): f is InviteFriend => isRecord(f) && typeof f.openid === "string");
+        if (kept.length < friends.length) {
+          console.log(
+            "initItemManager: " + (friends.length - kept.length) + " broken invite entries dropped",
+          );
         }
-        this.PlayerStatus.inviteFriendsList = friends as InviteFriend[];
+        if (kept.length > 0) this.PlayerStatus.inviteFriendsList = kept;
       }
       items.zhuanpanQuan = typeof stored.zhuanpanQuan === "number" ? stored.zhuanpanQuan : 0;
     } catch (e) {

@@ -145,6 +145,19 @@ describe("restoring the record at start", () => {
     expect(pm.getInviteFriends()).toEqual(friends);
   });
 
+  it("keeps the valid invite entries when one is broken, so a claimed friend is never paid again", () => {
+    const a = { index: 0, openid: "a", avatar: "", nickname: "A", getReward: true };
+    const c = { index: 2, openid: "c", avatar: "", nickname: "C", getReward: false };
+    engine.storage.setItem("itemList", record({ diamond: 12, zhuanpanQuan: 3 }, [a, { index: 1 }, "x", c]));
+    pm.initPlayerManager();
+    expect(pm.getInviteFriends()).toEqual([a, c]);
+    expect([items().diamond, items().zhuanpanQuan]).toEqual([12, 3]);
+    // the server reports the claimed friend again: it stays claimed and is not added twice
+    pm.getInviteFriends([{ openid: "a", avatar: "", nick: "A" }]);
+    expect(pm.getRewardsFromOneFriend({ openid: "a" })).toBe(false);
+    expect(pm.getInviteFriends()).toHaveLength(2);
+  });
+
   it("on WeChat reads the host's storage and stores there, with the completion line", () => {
     hosts.restore();
     hosts = startHost(fixture("wechat"));

@@ -68,9 +68,18 @@ export class NativeGameAPI {
     NativeGameAPI.ask(AD, "CheckVideoAdStatus", (a) => callback?.(a));
   }
 
-  /** `success()` when the shell answers exactly 1, else `fail(answer)`. */
+  /**
+   * `success()` when the shell answers exactly 1, else `fail(answer)`. Only the first answer of
+   * a show counts: a shell answering twice must not grant the reward twice.
+   */
   static showVideoAd(success?: () => void, fail?: (answer: unknown) => void): void {
-    NativeGameAPI.ask(AD, "ShowVideoAd", (a) => (a === 1 ? success?.() : fail?.(a)));
+    let answered = false;
+    NativeGameAPI.ask(AD, "ShowVideoAd", (a) => {
+      if (answered) return;
+      answered = true;
+      if (a === 1) success?.();
+      else fail?.(a);
+    });
   }
 
   static showInterstitialAd(success?: () => void, fail?: (answer: unknown) => void): void {

@@ -71,6 +71,22 @@ describe("NativeGameAPI ads", () => {
     expect(out).toEqual([expected]);
   });
 
+  it("a show answered twice counts its first answer only", () => {
+    const out: string[] = [];
+    shell.callWithBack = (answer) => {
+      shell.queue.post(() => answer(1));
+      shell.queue.post(() => answer(1));
+      shell.queue.post(() => answer(0));
+    };
+    NativeGameAPI.showVideoAd(
+      () => out.push("ok"),
+      (a) => out.push("fail:" + String(a)),
+    );
+    NativeGameAPI.showVideoAd(() => out.push("ok again"));
+    shell.queue.flush();
+    expect(out).toEqual(["ok", "ok again"]);
+  });
+
   it("sends the one-way calls with the arguments the shell expects", () => {
     NativeGameAPI.showBannerAd(1114);
     NativeGameAPI.hideBannerAd();

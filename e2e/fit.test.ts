@@ -186,3 +186,44 @@ describe.each([
     expect(p.errors, p.errors.join("\n")).toEqual([]);
   });
 });
+
+describe("a page resized or turned after start-up", () => {
+  let p: GamePage;
+  beforeAll(async () => {
+    p = await openPage("index.html", {
+      width: 390,
+      height: 844,
+      deviceScale: 1,
+      storage: nearlyFull(),
+      readyWhen: HOME_READY,
+    });
+    await reloadWithHardLevel(p, 100);
+    await waitFor(p, HOME_READY, 30_000);
+    await tapHome(p, "btnStart_1");
+    await waitFor(p, "window.__board && window.__board.settled()");
+  });
+  afterAll(() => p?.close());
+
+  it.each([
+    // the new page; the stage keeps the height it was built for and is shown whole, centred
+    [844, 390],
+    [390, 1000],
+  ])("at %i x %i keeps the game, shows the stage whole and a drag lands under the pointer", async (w, h) => {
+    const built = (750 * 844) / 390;
+    await p.page.setViewportSize({ width: w, height: h });
+    await p.frames(3);
+    expect(await game<number>(p, "stageHeight()")).toBeCloseTo(built, 6);
+    const s = Math.min(w / 750, h / built);
+    const l = await p.stageLayout();
+    expect([l.left, l.top, l.width, l.height].map((v) => Math.round(v) || 0)).toEqual(
+      [(w - 750 * s) / 2, (h - built * s) / 2, 750 * s, built * s].map((v) => Math.round(v) || 0),
+    );
+    const free = (await board<Cell[][]>(p, "board()"))[0][0].state === 0 ? [0, 0] : [4, 4];
+    await placeSingle(p, free[0], free[1]);
+    expect((await board<Cell[][]>(p, "board()"))[free[0]][free[1]].state).toBe(-1);
+    const shot = await p.screenshot(`fit-resized-${w}x${h}`);
+    if (l.left >= 2) expect(shot.isColour(Math.floor(l.left / 2), h >> 1, PAGE, 4)).toBe(true);
+    if (l.top >= 2) expect(shot.isColour(w >> 1, Math.floor(l.top / 2), PAGE, 4)).toBe(true);
+    expect(p.errors, p.errors.join("\n")).toEqual([]);
+  });
+});

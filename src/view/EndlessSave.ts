@@ -53,8 +53,9 @@ export class EndlessSave {
 
   /**
    * Reads both stored texts. Both grids are taken or neither: a missing text gives the empty
-   * board silently; a text that does not parse, a grid that is not 5 by 5, a value out of range,
-   * or a die without a colour (or a colour without a die) gives the empty board and an error.
+   * board silently; a text that does not parse, a grid that is not 5 by 5 or a value out of range
+   * gives the empty board and an error. A cell with a die but no colour, or a colour but no
+   * die, is left empty; the rest of the board comes back.
    */
   static restore(pointsText: unknown, coloursText: unknown): RestoredBoard {
     const empty = (error: string | null): RestoredBoard => ({
@@ -76,14 +77,18 @@ export class EndlessSave {
     const points = (p as { data?: unknown } | null)?.data;
     const colours = (c as { data_?: unknown } | null)?.data_;
     if (!isGrid(points, isPoint) || !isGrid(colours, isColour)) return empty("not a 5 by 5 board");
-    const pg = points as SavedPoints;
-    const cg = colours as SavedColours;
+    // A cell whose die and colour disagree is left empty alone: a null point or a colour of -1 empties it.
+    const pg = (points as SavedPoints).map((row) => row.slice());
+    const cg = (colours as SavedColours).map((row) => row.slice());
     for (let r = 0; r < N; r++) {
       for (let col = 0; col < N; col++) {
-        if ((pg[r][col] === null) !== (cg[r][col] === -1)) return empty("die and colour disagree");
+        if (pg[r][col] === null || cg[r][col] === -1) {
+          pg[r][col] = null;
+          cg[r][col] = -1;
+        }
       }
     }
-    return { points: pg.map((row) => row.slice()), colours: cg.map((row) => row.slice()), error: null };
+    return { points: pg, colours: cg, error: null };
   }
 
   /** The endless score read under "Pelx" (a number or its text): a whole number of at least 0, else 0. */

@@ -54,8 +54,6 @@ describe("endless save texts", () => {
     ["point 2.5", ...withCell(2.5, 0), true],
     ["point as text", ...withCell("3", 0), true],
     ["colour 3", ...withCell(3, 3), true],
-    ["die without colour", ...withCell(3, -1), true],
-    ["colour without die", ...withCell(null, 1), true],
   ] as [string, string | null, string | null, boolean][])(
     "%s gives the empty board",
     (_n, pt, ct, logged) => {
@@ -64,6 +62,22 @@ describe("endless save texts", () => {
       expect(got.error !== null).toBe(logged);
     },
   );
+
+  it.each([
+    ["a die without colour", 3, -1],
+    ["a colour without die", null, 1],
+  ])("%s leaves that cell empty and restores the rest", (_n, point, colour) => {
+    const p = EndlessSave.emptyPoints();
+    const c = EndlessSave.emptyColours();
+    [p[0][0], c[0][0]] = [5, 2];
+    [p[4][4], c[4][4]] = [0, 1];
+    (p[1] as unknown[])[1] = point;
+    c[1][1] = colour;
+    const got = EndlessSave.restore(EndlessSave.pointsText(p), EndlessSave.coloursText(c));
+    p[1][1] = null;
+    c[1][1] = -1;
+    expect(got).toEqual({ points: p, colours: c, error: null });
+  });
 
   it.each([
     [120, 120],

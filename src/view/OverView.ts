@@ -1,7 +1,6 @@
 import { GameScene } from "../core/GameScene";
 import { GameSeams } from "../core/GameSeams";
 import { Gamedefine } from "../core/Gamedefine";
-import { PlayerManager } from "../core/PlayerManager";
 import { SceneManager } from "../core/SceneManager";
 import { engine, type Node, NodeEvent } from "../engine";
 import { Common } from "../module/tools/Common";
@@ -11,13 +10,14 @@ import { liteType } from "../QorvAPI/liteType";
 import { platType } from "../QorvAPI/platType";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { Log } from "../module/tools/Log";
+import { GameOverResult } from "./GameOverResult";
 import { OverViewUI } from "../ui/OverViewUI";
 import { bannerTop } from "../core/ScreenLayout";
 
 const RECORD_TITLE = "您创造了新的记录，快发群里亮瞎好友的狗眼吧！";
 const noop = (): void => {};
 
-/** The game-over screen: keeps a new best score, shows both scores, leads to a new game or home. */
+/** The game-over screen: shows both scores and the result recorded when the game over began, leads to a new game or home. */
 export class OverView extends OverViewUI {
   /** Design y of the banner ad's top. */
   bannerTop: number;
@@ -27,17 +27,11 @@ export class OverView extends OverViewUI {
   constructor(score: number) {
     super();
     this.bannerTop = bannerTop(QorvAPI.Param.screenHeight);
-    if (Gamedefine.currentScore > Gamedefine.maxScore) {
-      this.isNewMaxScore = true;
-      Gamedefine.maxScore = Gamedefine.currentScore;
-      QorvAPI.updateHighScore(Gamedefine.maxScore);
-      QorvAPI.saveDataToCache("maxScore", Gamedefine.maxScore, true);
-    }
+    this.isNewMaxScore = GameOverResult.take().newBest;
     this.lblScore.text = "本次得分：" + score;
     this.lblMaxScore.text = "历史最高分：" + Gamedefine.maxScore;
     this.UIAdjust();
     this.platNodeInit();
-    PlayerManager.Instance.resetPlayerStatus();
     engine.timer.loop(1200, this, this.buttonAni);
     if (Common.isWeixin()) {
       if (this.isNewMaxScore) this.newMaxScore.visible = true;

@@ -4,6 +4,8 @@ import { engine } from "../../src/engine";
 import { Common } from "../../src/module/tools/Common";
 import { BoardContext } from "../../src/view/BoardContext";
 import { EndlessSave } from "../../src/view/EndlessSave";
+import { OverView } from "../../src/view/OverView";
+import { PauseView } from "../../src/view/PauseView";
 import type { GameView } from "../../src/view/GameView";
 import {
   cube,
@@ -20,6 +22,7 @@ import {
   setPiece,
   settle,
 } from "./boardKit";
+import { tap } from "./roundsKit";
 
 let log: ReturnType<typeof quietLog>;
 beforeEach(() => {
@@ -241,6 +244,30 @@ describe("end of a game", () => {
     expect(over).toHaveBeenCalledTimes(1);
     expect(gv.homeArray[4][4].scaleX).toBe(0);
     expect(Gamedefine.ActiveGive_OneGame).toBe(2);
+  });
+
+  it("a new best is stored as the game over begins; the pause button then does nothing; the screen shows the result", () => {
+    const gv = endless();
+    fillBoard(gv, [[0, 0]]);
+    setPiece(pool(gv, 1), [0], [6]);
+    Gamedefine.currentScore = 298;
+    Gamedefine.maxScore = 294;
+    vi.spyOn(gv, "showReNewView").mockImplementation((_revive, giveUp) => giveUp());
+    Gamedefine.HardLevel = 100;
+    drag(gv, 1, 0, 0);
+    expect(gv.gameOverBegun).toBe(true);
+    // A closed tab during the fly-out keeps the new best.
+    expect([engine.storage.getItem("maxScore"), Gamedefine.maxScore]).toEqual(["298", 298]);
+    engine.advance(500);
+    tap(gv.btnPause);
+    expect(gv.children.some((c) => c instanceof PauseView)).toBe(false);
+    engine.advance(2000);
+    const over = gv.children.find((c): c is OverView => c instanceof OverView);
+    expect([over?.lblScore.text, over?.lblMaxScore.text, over?.isNewMaxScore]).toEqual([
+      "本次得分：298",
+      "历史最高分：298",
+      true,
+    ]);
   });
 
   it("a level game blocked with a star passes with it; without one it is over", () => {

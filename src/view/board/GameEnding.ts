@@ -4,6 +4,7 @@ import { BoardGeometry } from "../../core/ScreenLayout";
 import { engine } from "../../engine";
 import { Common } from "../../module/tools/Common";
 import { BoardContext } from "../BoardContext";
+import { GameOverResult } from "../GameOverResult";
 import type { GameView } from "../GameView";
 
 const N = BoardGeometry.SIZE;
@@ -65,6 +66,8 @@ export class GameEnding {
     const gv = this.gv;
     if (gv.gameOverBegun) return;
     gv.gameOverBegun = true;
+    // Stored now: the fly-out lasts about 2 s, and leaving meanwhile must not lose a new best.
+    GameOverResult.record();
     Gamedefine.ActiveGive_OneGame = 2;
     engine.stage.offAll(Gamedefine.AnimOver);
     gv.gameOverAni(() => gv.showOverView());

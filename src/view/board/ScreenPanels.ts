@@ -14,6 +14,8 @@ export class ScreenPanels {
   constructor(private readonly gv: GameView) {}
 
   pause(): void {
+    // Once a game over has begun its result stands: no restart or way home under it.
+    if (this.gv.gameOverBegun) return;
     const panel = new PauseView(
       () => {},
       () => this.gv.restartInPlace(),

@@ -94,6 +94,17 @@ export class Dice extends Image {
     this.y = this.pos_y;
   }
 
+  /** Stops this square's running slide or spin without its ending: home, upright, nothing left to act. */
+  stopAnimation(): void {
+    engine.tween.clearAll(this);
+    this.spinning = false;
+    this.moved = false;
+    this.rotation = 0;
+    this.setFristPos();
+    // as a slide's ending leaves it
+    if (this.zOrder === LayerOrder.TOP) this.zOrder = 1;
+  }
+
   /** Shows a dealt or restored die; a blank one may become the gift box. */
   setPoint(points: number): void {
     this.point.visible = true;

@@ -443,6 +443,26 @@ describe("restart from the pause panel", () => {
       2, 6, 0,
     ]);
   });
+  it("a restart while a random-point cell spins stops the spin: the board stays empty and settled", () => {
+    const gv = level({ star: [40, 50, 60], map: [533] });
+    setPiece(pool(gv, 1), [0], [2]);
+    drag(gv, 1, 2, 2);
+    expect(Gamedefine.AnimNumber).toBe(1);
+    engine.advance(100);
+    const settles = vi.fn();
+    engine.stage.on(Gamedefine.AnimOver, null, settles);
+    gv.restartInPlace();
+    const afterRestart = settles.mock.calls.length;
+    engine.advance(1000);
+    expect([gv.getMoveGrid().length, gv.homeArray[2][2].getState(), gv.homeArray[2][2].rotation]).toEqual([
+      0, 5, 0,
+    ]);
+    expect([settles.mock.calls.length, Gamedefine.AnimNumber, gv.isSettled()]).toEqual([
+      afterRestart,
+      0,
+      true,
+    ]);
+  });
 });
 
 describe("revive clear", () => {

@@ -49,6 +49,9 @@ export class EndlessStore {
 
   restartInPlace(): void {
     const gv = this.gv;
+    // A spin or slide still running would put its die back on the emptied board and settle the new game.
+    for (const row of gv.homeArray) for (const c of row) c.stopAnimation();
+    MoveCycle.animsStopped();
     Gamedefine.currentScore = 0;
     // The board is cleared before the checks run, so a blocked board never ends the restart.
     gv.dataArray = grid<number | null>(0);

@@ -22,6 +22,12 @@ export class MoveCycle {
     Gamedefine.AnimNumber = Math.max(0, Gamedefine.AnimNumber - 1);
   }
 
+  /** Every board animation was stopped without its ending: none is counted, no push holds the token. */
+  static animsStopped(): void {
+    Gamedefine.AnimNumber = 0;
+    MoveCycle.freePushToken();
+  }
+
   static animsRunning(): boolean {
     return Gamedefine.AnimNumber > 0;
   }

@@ -168,8 +168,8 @@ export interface OppoGameAdapter {
   init(config: OppoLiteGameConfig, callback?: () => void): void;
   /** Loading percent 0..100, or 101 for "loading complete". */
   setLoadingProgress(num: number): void;
-  /** Engine local storage; `content` turned into text when `isNumber`. */
-  saveDataToCache(key: string, content: unknown, isNumber: boolean): void;
+  /** Engine local storage; `content` turned into text when `isNumber`; `fail()` when the write failed. */
+  saveDataToCache(key: string, content: unknown, isNumber: boolean, fail?: () => void): void;
   /** Engine local storage; with `isInt` a non-empty value parsed as a whole number. */
   getDataFromCache(key: string, isInt: boolean): unknown;
   /** Banner layer shown at the bottom (the design y is not used). */
@@ -186,8 +186,8 @@ export interface OppoGameAdapter {
 export interface VivoGameAdapter {
   init(config: VivoLiteGameConfig, callback?: () => void): void;
   setLoadingProgress(num: number): void;
-  /** Asynchronous host write, text when `isInt`; outcome logged, nothing called back. */
-  saveDataToCache(key: string, content: unknown, isInt: boolean): void;
+  /** Asynchronous host write, text when `isInt`; outcome logged, `fail()` when it failed. */
+  saveDataToCache(key: string, content: unknown, isInt: boolean, fail?: () => void): void;
   getDataFromCache(key: string, isInt: boolean): unknown;
   showBannerAd(positionY: number): void;
   hideBannerAd(): void;

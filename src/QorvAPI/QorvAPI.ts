@@ -193,23 +193,30 @@ export class QorvAPI {
 
   /**
    * Stores `content` under `key`. On WeChat the value goes to the host unchanged and
-   * `successCallback` follows the write; elsewhere it is stored at once as text (a whole
-   * number as its decimal text when `isInt`), without a callback.
+   * `successCallback` follows the write; elsewhere it is stored as text (a whole number as its
+   * decimal text when `isInt`), without a success callback. `failCallback` when the write failed
+   * (at once, or later on the hosts that write later).
    */
-  static saveDataToCache(key: string, content: unknown, isInt = false, successCallback?: () => void): void {
+  static saveDataToCache(
+    key: string,
+    content: unknown,
+    isInt = false,
+    successCallback?: () => void,
+    failCallback?: () => void,
+  ): void {
     const h = QorvAPI.active();
     switch (h.kind) {
       case "wx":
-        h.adapter.saveDataToCache(key, content, successCallback);
+        h.adapter.saveDataToCache(key, content, successCallback, failCallback);
         return;
       case "vivo":
-        h.adapter.saveDataToCache(key, content, isInt);
+        h.adapter.saveDataToCache(key, content, isInt, failCallback);
         return;
       case "oppo":
-        h.adapter.saveDataToCache(key, content, isInt);
+        h.adapter.saveDataToCache(key, content, isInt, failCallback);
         return;
       default:
-        engine.storage.setItem(key, String(content));
+        if (!engine.storage.setItem(key, String(content))) failCallback?.();
     }
   }
 

@@ -41,12 +41,14 @@ export class Storage {
     }
   }
 
-  /** Stores at once. */
-  setItem(key: string, value: string): void {
+  /** Stores at once; false when the write failed (storage full or unavailable). */
+  setItem(key: string, value: string): boolean {
     try {
       this.backend.setItem(String(key), String(value));
+      return true;
     } catch (e) {
       console.error(`[engine] storage write of "${key}" failed:`, e);
+      return false;
     }
   }
 

@@ -183,6 +183,18 @@ describe("storage per host", () => {
     expect(QorvAPI.readDataFromCache("k")).toEqual(without);
   });
 
+  it.each(["web", "android-shell", "oppo"])("%s reports a write the engine's storage refused", (name) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    start(fixture(name));
+    engine.storage.backend.setItem = () => {
+      throw new Error("QuotaExceededError");
+    };
+    const fail = vi.fn();
+    QorvAPI.saveDataToCache("Pelx", 5, true, undefined, fail);
+    QorvAPI.saveDataToCache("Pelx", 5, true);
+    expect(fail).toHaveBeenCalledTimes(1);
+  });
+
   it("the shell stores a whole number as its decimal text and reads it back", () => {
     start(fixture("android-shell"));
     const ok = vi.fn();

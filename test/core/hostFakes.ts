@@ -43,9 +43,16 @@ export class FakeWxAdapter implements WxGameAdapter {
     this.calls.push("init");
     cb?.();
   });
-  saveDataToCache(key: string, content: unknown, success?: () => void): void {
+  /** Keys whose writes the host refuses (storage full). */
+  readonly refused = new Set<string>();
+  saveDataToCache(key: string, content: unknown, success?: () => void, fail?: () => void): void {
     this.calls.push("save:" + key);
+    const refuse = this.refused.has(key);
     this.queue.post(() => {
+      if (refuse) {
+        fail?.();
+        return;
+      }
       this.store.set(key, content);
       success?.();
     });
@@ -148,8 +155,8 @@ export class FakeOppoAdapter implements OppoGameAdapter {
   setLoadingProgress(num: number): void {
     this.calls.push("loading:" + num);
   }
-  saveDataToCache(key: string, content: unknown, isNumber: boolean): void {
-    engine.storage.setItem(key, isNumber ? String(content) : (content as string));
+  saveDataToCache(key: string, content: unknown, isNumber: boolean, fail?: () => void): void {
+    if (!engine.storage.setItem(key, isNumber ? String(content) : (content as string))) fail?.();
   }
   getDataFromCache(key: string, isInt: boolean): unknown {
     const v = engine.storage.getItem(key);

@@ -339,6 +339,26 @@ describe("endless saving", () => {
     ]);
   });
 
+  it("a save whose score write fails leaves the board and score of the save before", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const gv = endless();
+    Gamedefine.currentScore = 17;
+    setPiece(pool(gv, 1), [0], [6]);
+    drag(gv, 1, 0, 0);
+    const before = ["dataArray", "colorArray", "Pelx"].map((k) => engine.storage.getItem(k));
+    const set = engine.storage.backend.setItem;
+    engine.storage.backend.setItem = (k, v) => {
+      if (k === "Pelx") throw new Error("QuotaExceededError");
+      set(k, v);
+    };
+    setPiece(pool(gv, 2), [0], [3]);
+    drag(gv, 2, 4, 4);
+    expect(["dataArray", "colorArray", "Pelx"].map((k) => engine.storage.getItem(k))).toEqual(before);
+    gv.destroy();
+    const again = endless();
+    expect([again.getMoveGrid().length, points(again)[0][0], Gamedefine.currentScore]).toEqual([1, 6, 17]);
+  });
+
   it("a stored blank die restored as the gift box marks the board, not the holders", () => {
     const p = EndlessSave.emptyPoints();
     const c = EndlessSave.emptyColours();

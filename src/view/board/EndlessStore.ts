@@ -2,7 +2,8 @@ import { Gamedefine } from "../../core/Gamedefine";
 import { BoardGeometry } from "../../core/ScreenLayout";
 import { Log } from "../../module/tools/Log";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
-import { EndlessSave } from "../EndlessSave";
+import { RecordGroup } from "../../core/RecordGroup";
+import { EndlessSave, type SavedColours, type SavedPoints } from "../EndlessSave";
 import type { GameView } from "../GameView";
 import { MoveCycle } from "./MoveCycle";
 
@@ -33,18 +34,23 @@ export class EndlessStore {
     if (Gamedefine.CurrentModel === 0 && !gv.gameOverBegun) gv.setLocalData();
   }
 
+  /** The board and score are stored as one (all three records or none); the best score apart. */
   setLocalData(reset: boolean): void {
     const gv = this.gv;
     if (reset) {
-      QorvAPI.saveDataToCache("dataArray", EndlessSave.pointsText(EndlessSave.emptyPoints()));
-      QorvAPI.saveDataToCache("colorArray", EndlessSave.coloursText(EndlessSave.emptyColours()));
-      QorvAPI.saveDataToCache("Pelx", 0, true);
+      EndlessStore.saveBoard(EndlessSave.emptyPoints(), EndlessSave.emptyColours(), 0);
       return;
     }
     QorvAPI.saveDataToCache("maxScore", Gamedefine.maxScore, true);
-    QorvAPI.saveDataToCache("dataArray", EndlessSave.pointsText(gv.dataArray));
-    QorvAPI.saveDataToCache("colorArray", EndlessSave.coloursText(gv.colorArray));
-    QorvAPI.saveDataToCache("Pelx", Gamedefine.currentScore, true);
+    EndlessStore.saveBoard(gv.dataArray, gv.colorArray, Gamedefine.currentScore);
+  }
+
+  private static saveBoard(points: SavedPoints, colours: SavedColours, score: number): void {
+    RecordGroup.save([
+      { key: "dataArray", content: EndlessSave.pointsText(points) },
+      { key: "colorArray", content: EndlessSave.coloursText(colours) },
+      { key: "Pelx", content: score, isInt: true },
+    ]);
   }
 
   restartInPlace(): void {

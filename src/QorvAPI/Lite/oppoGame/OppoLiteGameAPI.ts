@@ -108,8 +108,9 @@ export class OppoLiteGameAPI {
     return page;
   }
 
-  static saveDataToCache(key: string, content: unknown, isNumber = false): void {
-    engine.storage.setItem(key, isNumber || typeof content !== "string" ? String(content) : content);
+  static saveDataToCache(key: string, content: unknown, isNumber = false, fail?: () => void): void {
+    if (!engine.storage.setItem(key, isNumber || typeof content !== "string" ? String(content) : content))
+      fail?.();
   }
 
   static getDataFromCache(key: string, isInt = false): unknown {
@@ -131,7 +132,8 @@ const ads = AdManager.Default;
 export const oppoGameAdapter: OppoGameAdapter = {
   init: (config, callback) => OppoLiteGameAPI.init(config, callback),
   setLoadingProgress: (num) => OppoLiteGameAPI.setLoadingProgress(num),
-  saveDataToCache: (key, content, isNumber) => OppoLiteGameAPI.saveDataToCache(key, content, isNumber),
+  saveDataToCache: (key, content, isNumber, fail) =>
+    OppoLiteGameAPI.saveDataToCache(key, content, isNumber, fail),
   getDataFromCache: (key, isInt) => OppoLiteGameAPI.getDataFromCache(key, isInt),
   showOppoLiteBannerAd: () => ads.showOppoLiteBannerAd(),
   adjustBannerAd: (bottom) => ads.adjustBannerAd(bottom),

@@ -49,15 +49,21 @@ export class VivoLiteGameAPI {
     }
   }
 
-  static saveDataToCache(key: string, content: unknown, isInt = false): void {
+  static saveDataToCache(key: string, content: unknown, isInt = false, fail?: () => void): void {
     const qg = getVivoQg();
-    if (!qg) return;
+    if (!qg) {
+      fail?.();
+      return;
+    }
     const value = isInt || typeof content !== "string" ? String(content) : content;
     qg.setStorage({
       key,
       value,
       success: () => Log.log("Vivo saveDataToCache " + key + " success"),
-      fail: (_data, code) => Log.log("Vivo saveDataToCache " + key + " code = " + code),
+      fail: (_data, code) => {
+        Log.log("Vivo saveDataToCache " + key + " code = " + code);
+        fail?.();
+      },
     });
   }
 
@@ -87,7 +93,7 @@ const ads = AdManager.Default;
 export const vivoGameAdapter: VivoGameAdapter = {
   init: (config, callback) => VivoLiteGameAPI.init(config, callback),
   setLoadingProgress: (num) => VivoLiteGameAPI.setLoadingProgress(num),
-  saveDataToCache: (key, content, isInt) => VivoLiteGameAPI.saveDataToCache(key, content, isInt),
+  saveDataToCache: (key, content, isInt, fail) => VivoLiteGameAPI.saveDataToCache(key, content, isInt, fail),
   getDataFromCache: (key, isInt) => VivoLiteGameAPI.getDataFromCache(key, isInt),
   showBannerAd: (positionY) => ads.showBannerAd(positionY),
   hideBannerAd: () => ads.hideBannerAd(),

@@ -258,4 +258,15 @@ describe("storage", () => {
     OppoLiteGameAPI.saveDataToCache("n", 5, true);
     expect(engine.storage.getItem("n")).toBe("5");
   });
+
+  it("a write the storage refuses is reported to the caller", () => {
+    start();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    engine.storage.backend.setItem = () => {
+      throw new Error("QuotaExceededError");
+    };
+    const fail = vi.fn();
+    OppoLiteGameAPI.saveDataToCache("n", 5, true, fail);
+    expect(fail).toHaveBeenCalledTimes(1);
+  });
 });

@@ -139,12 +139,14 @@ describe("storage", () => {
     expect(logs).toContain("Vivo saveDataToCache maxScore success");
   });
 
-  it("a failed write is logged with the host's code", () => {
+  it("a failed write is logged with the host's code and reported to the caller", () => {
     const { qg, logs } = start();
     qg.storageFailCode = 1202;
-    VivoLiteGameAPI.saveDataToCache("k", "v");
+    const fail = vi.fn();
+    VivoLiteGameAPI.saveDataToCache("k", "v", false, fail);
     qg.queue.flush();
     expect(logs).toContain("Vivo saveDataToCache k code = 1202");
+    expect(fail).toHaveBeenCalledTimes(1);
   });
 
   it("gives the tip label's offsets", () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { board, type Cell, dragPiece, HOME_READY, type Piece, reloadWithHardLevel, SEEN } from "./boardKit";
+import { checkedInToday } from "./harness/checkIn";
 import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
 import type { PngImage } from "./harness/PngImage";
@@ -26,12 +27,13 @@ const BLACK = 24;
 /** A dimmed pixel is at most this share of its brightness without the dimming. */
 const DIMMED = 0.75;
 
-/** A board of blank dice with two free cells: two single dice fill it without a sweep. */
+/** A board of blank dice with two free cells: two single dice fill it without a sweep. No check-in pops up. */
 function nearlyFull(): Record<string, string> {
   const rows = Array.from({ length: 5 }, () => Array<number | null>(5).fill(0));
   rows[0][0] = null;
   rows[4][4] = null;
   return {
+    ...checkedInToday(),
     GuidInfo: SEEN,
     dataArray: JSON.stringify({ data: rows }),
     colorArray: JSON.stringify({ data_: rows.map((row) => row.map((v) => (v === null ? -1 : 1))) }),

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
+import { afterPulse } from "./harness/pulses";
 import type { PngImage } from "./harness/PngImage";
 import { checkedInToday } from "./harness/checkIn";
 
@@ -97,10 +98,14 @@ describe("start-up and home screen in the browser", () => {
     "%s shrinks to 0.9 while pressed; the web page plays no effect",
     async (name) => {
       const before = (await game<string[]>(p, "sounds()")).length;
-      let r = await pressAndSlideOff(p, name);
-      // The level button pulses every 1200 ms and a press here takes most of that on a loaded
-      // machine: a press that a pulse ran through is made again (a steady fault fails every try).
-      for (let i = 0; i < 3 && (r.pressed !== 0.9 || r.after !== 1); i++) r = await pressAndSlideOff(p, name);
+      // The level button pulses every 1200 ms: press just after a pulse, and make a press that a
+      // pulse still ran through on a loaded machine again (a steady fault fails every try).
+      const press = async () => {
+        if (name === "btnStart_2") await afterPulse(p, name);
+        return pressAndSlideOff(p, name);
+      };
+      let r = await press();
+      for (let i = 0; i < 3 && (r.pressed !== 0.9 || r.after !== 1); i++) r = await press();
       expect(r).toEqual({ pressed: 0.9, after: 1 });
       const sounds = await game<string[]>(p, "sounds()");
       expect(sounds.slice(before)).toEqual([]);

@@ -3,6 +3,7 @@ import { openPage } from "./harness/openPage";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { shotsDir, type GamePage } from "./harness/GamePage";
 import { PngImage } from "./harness/PngImage";
+import { afterPulse } from "./harness/pulses";
 
 interface Rect {
   x: number;
@@ -20,9 +21,6 @@ const RETURNING = {
 };
 /** The logo's box, 620 by 330, is centred at (368, -241) of the home screen's middle block. */
 const LOGO = { dx: 368 - 310, dy: -241 - 165, width: 620, height: 330 };
-
-/** Polls 20 ms apart without a change that end a pulse, even at a loaded machine's frame rate. */
-const PULSE_OVER_POLLS = 6;
 
 const home = (p: GamePage, name: string) =>
   p.page.evaluate(`window.__game.home(${JSON.stringify(name)})`) as Promise<
@@ -74,23 +72,6 @@ describe("the title logo in the browser", () => {
   });
   afterAll(() => p?.close());
 
-  /** Waits until the level button's pulse has just ended, so only the logo moves for a while. */
-  async function betweenPulses(): Promise<number> {
-    let last = (await home(p, "btnStart_2"))!.scaleX;
-    let moved = false;
-    let still = 0;
-    for (let i = 0; i < 200; i++) {
-      await p.page.waitForTimeout(20);
-      const s = (await home(p, "btnStart_2"))!.scaleX;
-      if (s !== last) {
-        moved = true;
-        still = 0;
-      } else if (moved && ++still >= PULSE_OVER_POLLS) return s;
-      last = s;
-    }
-    throw new Error("the level button never pulsed");
-  }
-
   it("moves: two screenshots differ inside the logo's box and nowhere else", async () => {
     const anchor = (await home(p, "middleEliPos"))!;
     const logo = { x: anchor.x + LOGO.dx, y: anchor.y + LOGO.dy, width: LOGO.width, height: LOGO.height };
@@ -98,7 +79,7 @@ describe("the title logo in the browser", () => {
     let width = 0;
     // The level button pulses every 1200 ms; a pair of shots that caught it is taken again.
     for (let attempt = 0; attempt < 8; attempt++) {
-      const rest = await betweenPulses();
+      const rest = await afterPulse(p, "btnStart_2");
       const a = await quickShot(p, "logo-a");
       await p.frames(2);
       const b = await quickShot(p, "logo-b");

@@ -4,6 +4,7 @@ import { Gamedefine } from "../core/Gamedefine";
 import { PlayerManager } from "../core/PlayerManager";
 import { SceneManager } from "../core/SceneManager";
 import { engine, Image, type Node, NodeEvent } from "../engine";
+import { pulse } from "../module/ui/pulse";
 import { Common } from "../module/tools/Common";
 import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
@@ -77,12 +78,7 @@ export class GuoGuanPanel {
   }
 
   private pulseShare = (): void => {
-    const btn = this.gv.guoguan_fengxiang;
-    for (let i = 0; i < 30; i++) {
-      engine.timer.once(i * 15, this.gv.guoguan, () => {
-        btn.scaleX = btn.scaleY = 1 + 0.1 * Math.sin((2 * Math.PI * i) / 15);
-      });
-    }
+    pulse(this.gv.guoguan_fengxiang, this.gv.guoguan);
   };
 
   private onShare(): void {

@@ -1,4 +1,5 @@
 import { engine, NodeEvent, type Node } from "../engine";
+import { pulse } from "../module/ui/pulse";
 import { Bug } from "../debug/Bug";
 import { GameAudioManager } from "../core/GameAudioManager";
 import { Gamedefine } from "../core/Gamedefine";
@@ -131,12 +132,7 @@ export class MainView extends MainViewUI {
 
   /** One pulse: 30 steps 15 ms apart, scale 1 + 0.1 × sin(2π i / 15). */
   buttonEff(button: Node): void {
-    for (let i = 0; i < 30; i++) {
-      const s = 1 + 0.1 * Math.sin((2 * Math.PI * i) / 15);
-      engine.timer.once(i * 15, this, () => {
-        if (!button.destroyed) button.scaleX = button.scaleY = s;
-      });
-    }
+    pulse(button, this);
   }
 
   /** The level button: level 1 at once while the first game is pending, else the level map. */

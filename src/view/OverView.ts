@@ -3,6 +3,7 @@ import { GameSeams } from "../core/GameSeams";
 import { Gamedefine } from "../core/Gamedefine";
 import { SceneManager } from "../core/SceneManager";
 import { engine, type Node, NodeEvent } from "../engine";
+import { pulse } from "../module/ui/pulse";
 import { Common } from "../module/tools/Common";
 import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { wxShare } from "../QorvAPI/Lite/wxGame/wxShare";
@@ -88,11 +89,7 @@ export class OverView extends OverViewUI {
 
   /** Two swings between 0.9 and 1.1 in 435 ms. */
   buttonEff(button: Node): void {
-    for (let i = 0; i < 30; i++) {
-      engine.timer.once(i * 15, this, () => {
-        button.scaleX = button.scaleY = 1 + 0.1 * Math.sin((2 * Math.PI * i) / 15);
-      });
-    }
+    pulse(button, this);
   }
 
   /** The full rank list; the small one and the banner come back when it closes. */

@@ -2,6 +2,7 @@ import { GameScene } from "../core/GameScene";
 import { Gamedefine } from "../core/Gamedefine";
 import { SceneManager } from "../core/SceneManager";
 import { engine, NodeEvent } from "../engine";
+import { pulse } from "../module/ui/pulse";
 import { Log } from "../module/tools/Log";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { PassViewUI } from "../ui/game/PassViewUI";
@@ -115,11 +116,7 @@ export class Pass extends PassViewUI {
 
   /** One pulse of a node: two swings between 0.9 and 1.1 in 435 ms. */
   buttonEff(node: PassCube): void {
-    for (let i = 0; i < 30; i++) {
-      engine.timer.once(i * 15, this, () => {
-        node.scaleX = node.scaleY = 1 + 0.1 * Math.sin((2 * Math.PI * i) / 15);
-      });
-    }
+    pulse(node, this);
   }
 
   /** Places the banner plate and asks for the banner ad over it. */

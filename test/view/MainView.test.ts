@@ -262,6 +262,7 @@ describe("timers", () => {
     seen.push(v.btnStart_2.scaleX);
     expect(seen[0]).toBe(1);
     expect(seen[1]).not.toBe(1);
-    expect(seen[2]).toBeCloseTo(1 + 0.1 * Math.sin((2 * Math.PI * 29) / 15), 6);
+    // back at rest once the pulse is over, not at its last swing step (0.959)
+    expect(seen[2]).toBe(1);
   });
 });

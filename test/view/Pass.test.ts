@@ -138,8 +138,8 @@ describe("level map", () => {
     expect(node.scaleX).toBe(1);
     engine.advance(80); // 3070 ms: the pulse of 3000 ms is in its swing
     expect(node.scaleX).toBeGreaterThan(1.05);
-    engine.advance(1000); // the pulse has ended at about 0.959
-    expect(node.scaleX).toBeCloseTo(1 + 0.1 * Math.sin((2 * Math.PI * 29) / 15), 6);
+    engine.advance(1000); // the pulse has ended, back at rest
+    expect(node.scaleX).toBe(1);
     expect(map.PassCubeArray[0].scaleX).toBe(1);
   });
 

@@ -118,6 +118,8 @@ export class NodeView {
     if (this.display === this.holder) return this.holder;
     this.noFlat = true;
     this.rev = -1;
+    // The next walk must reach this node.
+    this.node.noteChange();
     return null;
   }
 

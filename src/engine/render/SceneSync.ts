@@ -3,6 +3,7 @@ import { Node } from "../Node";
 import type { TextureRegistry } from "../TextureRegistry";
 import { NodeView, type ViewContext } from "./NodeView";
 import type { PixiTextures } from "./PixiTextures";
+import { GlyphAtlas } from "./GlyphAtlas";
 import { TextPictures } from "./TextPictures";
 
 /**
@@ -15,6 +16,7 @@ export class SceneSync implements ViewContext {
   /** Device pixels per design unit. */
   resolution = 1;
   readonly textPictures = new TextPictures();
+  readonly glyphs = new GlyphAtlas();
   private registryRev = -1;
   private redrawAll = false;
   private force = false;
@@ -56,6 +58,7 @@ export class SceneSync implements ViewContext {
     this.redrawAll = false;
     this.changed = false;
     this.sync(this.viewOf(root));
+    this.glyphs.flush();
     return this.changed;
   }
 

@@ -10,7 +10,7 @@ export interface TextMetrics {
   lineHeight(label: Label): number;
 }
 
-function isWide(code: number): boolean {
+export function isWide(code: number): boolean {
   return (
     (code >= 0x1100 && code <= 0x115f) ||
     (code >= 0x2e80 && code <= 0x9fff) ||

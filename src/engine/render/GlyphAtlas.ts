@@ -2,7 +2,7 @@ import { CanvasSource, Rectangle, Texture } from "pixi.js";
 import { fontExtent } from "./BrowserTextMetrics";
 
 /** Side of an atlas page in device pixels. */
-const PAGE_PX = 512;
+const PAGE_PX = 1024;
 /** Transparent pixels between cells, so smoothing never samples a neighbour. */
 const GAP_PX = 2;
 /**

@@ -1,5 +1,5 @@
 import { type Container, Sprite, Texture } from "pixi.js";
-import type { Label } from "../Label";
+import { isWide, type Label } from "../Label";
 import { fontString } from "./BrowserTextMetrics";
 import { type GlyphAtlas, glyphMargin, type GlyphStyle } from "./GlyphAtlas";
 import { GlyphLine } from "./GlyphLine";
@@ -7,13 +7,28 @@ import type { TextPicture, TextPictures } from "./TextPictures";
 
 /** Text changes after which a one-line label is drawn from atlas glyphs: it is a counter. */
 const CHANGES_FOR_GLYPHS = 2;
-/** Glyph cells above this many device pixels high stay pictures (an atlas page is 512). */
+/** Glyph cells above this many device pixels high stay pictures (an atlas page is 1024). */
 const MAX_GLYPH_PX = 200;
 
 /**
- * A label's lines, shown by a sprite of the label's own picture, or, once a one-line label's
- * text has kept changing, by sprites of atlas glyphs. Unlike a PixiJS Text, a changed text
- * never makes a texture of its own for every string.
+ * Text drawn glyph by glyph exactly as in one piece: digits, ASCII signs and wide (CJK)
+ * characters, which neither join nor kern. Letters may form ligatures or kern.
+ */
+function drawsAlike(text: string): boolean {
+  for (const ch of text) {
+    const c = ch.codePointAt(0) ?? 0;
+    const sign = c >= 0x20 && c <= 0x7e && !((c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a));
+    if (!sign && !isWide(c)) return false;
+  }
+  return true;
+}
+
+/**
+ * A label's lines, shown by a sprite of the label's own picture, or, for one line of digits,
+ * signs and CJK characters or once a one-line label's text has kept changing, by sprites of
+ * atlas glyphs: all such labels then draw from one texture, and a new number places a few
+ * sprites instead of drawing and uploading a canvas. Unlike a PixiJS Text, a changed text never
+ * makes a texture of its own for every string.
  */
 export class LabelText {
   readonly sprite = new Sprite(Texture.EMPTY);
@@ -65,8 +80,8 @@ export class LabelText {
     const atlas = this.atlas;
     const glyphs =
       atlas !== null &&
-      this.changes >= CHANGES_FOR_GLYPHS &&
       lines.length === 1 &&
+      (this.changes >= CHANGES_FOR_GLYPHS || drawsAlike(lines[0])) &&
       (lh + 2 * glyphMargin(n.stroke)) * resolution <= MAX_GLYPH_PX;
     if (glyphs) {
       const style: GlyphStyle = {

@@ -23,6 +23,9 @@ export interface GlyphStyle {
   resolution: number;
 }
 
+/** Drawn for every pen offset at a style's first use: counting never adds glyphs (nor uploads) later. */
+const DIGITS = "0123456789+-";
+
 /** One character drawn once: its outline and its fill, in cells of their own. */
 export interface Glyph {
   /** Null without an outline. */
@@ -66,6 +69,7 @@ export class GlyphAtlas {
   private readonly glyphs = new Map<string, Glyph>();
   private readonly pages: Page[] = [];
   private readonly advances = new Map<string, number>();
+  private readonly styles = new Set<string>();
   private measure: CanvasRenderingContext2D | null = null;
 
   constructor(
@@ -93,16 +97,19 @@ export class GlyphAtlas {
 
   /** The glyph of `ch` for a pen `step` steps past a device pixel. */
   glyph(ch: string, style: GlyphStyle, step: number): Glyph {
-    const key = [
+    const styleKey = [
       style.font,
       style.color,
       style.stroke,
       style.strokeColor,
       style.lineHeight,
       style.resolution,
-      step,
-      ch,
     ].join("\u0000");
+    if (!this.styles.has(styleKey)) {
+      this.styles.add(styleKey);
+      for (const d of DIGITS) for (let k = 0; k < SUBPIXEL_STEPS; k++) this.glyph(d, style, k);
+    }
+    const key = `${styleKey}\u0000${step}\u0000${ch}`;
     let g = this.glyphs.get(key);
     if (g === undefined) {
       g = this.draw(ch, style, step);

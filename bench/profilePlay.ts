@@ -1,6 +1,7 @@
-// Where the page's script time goes while an endless game is played with the pointer: a CPU
-// profile of the page (Chrome DevTools Protocol), self time summed by function and by source.
-// Not one of the figures; run by hand: npx vite-node bench/profilePlay.ts [seconds]
+// Where the page's script time goes while an endless game is played with the pointer (or, with
+// "scene", on the frame benchmark's scene): a CPU profile of the page (Chrome DevTools
+// Protocol), self time summed by function and by source.
+// Not one of the figures; run by hand: npx vite-node bench/profilePlay.ts [seconds] [scene]
 import type { Page } from "playwright-core";
 import {
   bestMove,
@@ -30,6 +31,7 @@ interface Profile {
 }
 
 const seconds = Number(process.argv[2] ?? 8);
+const onScene = process.argv[3] === "scene";
 const TOP = 30;
 
 async function play(p: GamePage, until: number): Promise<number> {
@@ -91,14 +93,16 @@ await build({
 });
 const server = await StaticServer.start(pages);
 try {
-  const p = await GamePage.open(`${server.url}index.html`, {
-    storage: { GuidInfo: SEEN },
-    readyWhen: HOME_READY,
-  });
+  const p = onScene
+    ? await GamePage.open(`${server.url}bench/pages/frame.html?parts=tlw`, { readyWhen: "window.benchReady" })
+    : await GamePage.open(`${server.url}index.html`, { storage: { GuidInfo: SEEN }, readyWhen: HOME_READY });
   try {
-    await startFromHome(p, "btnStart_1");
-    const [pr, moves] = await profile(p.page, () => play(p, Date.now() + seconds * 1000));
-    console.log(`${moves} moves in ${seconds} s`);
+    if (!onScene) await startFromHome(p, "btnStart_1");
+    const run = onScene
+      ? () => p.page.waitForTimeout(seconds * 1000).then(() => 0)
+      : () => play(p, Date.now() + seconds * 1000);
+    const [pr, moves] = await profile(p.page, run);
+    if (!onScene) console.log(`${moves} moves in ${seconds} s`);
     report(pr);
   } finally {
     await p.close();

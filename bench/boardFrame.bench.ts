@@ -18,6 +18,7 @@ import { StaticServer } from "../e2e/harness/StaticServer";
 import { checkedInToday } from "../e2e/harness/checkIn";
 import { benchPages } from "./benchPages";
 import { formatSteps, timeFrameSteps } from "./frameSteps";
+import { countGlCalls, formatGlCalls } from "./glCalls";
 import { measureFrameScript, scriptSampler } from "./measureFrameScript";
 import { fmt, percentile } from "./stats";
 
@@ -75,6 +76,7 @@ async function game(query: string, label: string): Promise<void> {
     const r = await measureFrameScript(p.page, SECONDS, 100);
     // Timed after the browser's measurement, which the timers would add to; play goes on.
     const steps = await timeFrameSteps(p.page, "__host", 3000);
+    const gl = await countGlCalls(p.page, "__host", 3000);
     playing = false;
     await player;
     const score = await board<number>(p, "score()");
@@ -84,6 +86,7 @@ async function game(query: string, label: string): Promise<void> {
         `median ${fmt(r.median)}, p99 ${fmt(r.p99)} (goal ${GOAL})`,
     );
     console.log(`  timed in the page, means: ${formatSteps(steps)}`);
+    if (gl !== null) console.log(`  WebGL calls ${formatGlCalls(gl)}`);
     console.log(
       `browser frame script, the frames of a sweep${label} (${sweeps.length} sweeps, from the release ` +
         `until the board settled): median ${fmt(percentile(sweeps, 50))}, p99 ${fmt(percentile(sweeps, 99))} ` +

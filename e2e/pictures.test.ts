@@ -10,7 +10,7 @@ import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
 import { checkedInToday } from "./harness/checkIn";
 import { PngImage } from "./harness/PngImage";
-import { pixelDiff } from "./harness/pixelDiff";
+import { pixelDiff, type PixelRect } from "./harness/pixelDiff";
 
 const referenceDir = fileURLToPath(new URL("./reference/", import.meta.url));
 const UPDATE = process.env.REFERENCE === "update";
@@ -19,6 +19,8 @@ const CHANNEL_TOLERANCE = 24;
 /** Share of the pixels that may differ beyond it. */
 const SHARE_TOLERANCE = 0.002;
 const FRAME_MS = 1000 / 60;
+/** The logo's box, 620 by 330, centred at (368, -241) of the home screen's middle block. */
+const LOGO = { dx: 368 - 310, dy: -241 - 165, width: 620, height: 330 };
 
 /** The page's random source: the same pieces in every run. */
 const SEED = 0x2545f491;
@@ -63,8 +65,8 @@ async function stepUntil(p: GamePage, expr: string): Promise<void> {
   throw new Error(`never became true: ${expr}`);
 }
 
-/** Compares a screenshot with its reference, or writes the reference. */
-async function matches(p: GamePage, name: string): Promise<void> {
+/** Compares a screenshot with its reference, or writes the reference; `ignore` is left out. */
+async function matches(p: GamePage, name: string, ignore: PixelRect | null = null): Promise<void> {
   const shot = await p.screenshot(`pictures-${name}`);
   const file = `${referenceDir}${name}.png`;
   if (UPDATE || !existsSync(file)) {
@@ -73,7 +75,7 @@ async function matches(p: GamePage, name: string): Promise<void> {
     writeFileSync(file, readFileSync(`${referenceDir}../shots/pictures-${name}.png`));
     return;
   }
-  const d = pixelDiff(PngImage.decode(readFileSync(file)), shot, CHANNEL_TOLERANCE);
+  const d = pixelDiff(PngImage.decode(readFileSync(file)), shot, CHANNEL_TOLERANCE, ignore);
   expect(d.share, `${name}: ${d.differing} pixels differ (worst channel ${d.worst})`).toBeLessThanOrEqual(
     SHARE_TOLERANCE,
   );
@@ -88,9 +90,12 @@ describe("pictures match those drawn before", () => {
   });
   afterAll(() => p?.close());
 
-  it("the home screen", async () => {
+  it("the home screen, its animated logo left out", async () => {
     await step(p, 60);
-    await matches(p, "home");
+    // The logo plays from when its file arrived, in real time: its pose differs from run to run.
+    const anchor = (await p.page.evaluate(`window.__game.home("middleEliPos")`)) as { x: number; y: number };
+    const logo = { x: anchor.x + LOGO.dx, y: anchor.y + LOGO.dy, width: LOGO.width, height: LOGO.height };
+    await matches(p, "home", logo);
   });
 
   it("a piece held mid-drag over the board", async () => {

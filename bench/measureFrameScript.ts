@@ -18,16 +18,7 @@ export interface FrameScript {
 export async function measureFrameScript(page: Page, seconds = 3, windowMs = 100): Promise<FrameScript> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
-  await page.evaluate(() => {
-    const w = window as unknown as { rafCount?: number };
-    if (w.rafCount !== undefined) return;
-    w.rafCount = 0;
-    const tick = (): void => {
-      w.rafCount!++;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await countFrames(page);
   const sample = async (): Promise<[number, number]> => {
     const { metrics } = await cdp.send("Performance.getMetrics");
     const script = metrics.find((m) => m.name === "ScriptDuration")?.value ?? NaN;
@@ -55,5 +46,32 @@ export async function measureFrameScript(page: Page, seconds = 3, windowMs = 100
     windows: perFrame.length,
     frames,
     framesPerSecond: frames / elapsed,
+  };
+}
+
+/** Counts the page's animation frames in `window.rafCount`. */
+async function countFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { rafCount?: number };
+    if (w.rafCount !== undefined) return;
+    w.rafCount = 0;
+    const tick = (): void => {
+      w.rafCount!++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** A reader of [script ms so far, animation frames so far], for windows of the caller's choice. */
+export async function scriptSampler(page: Page): Promise<() => Promise<[number, number]>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  await countFrames(page);
+  return async () => {
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const script = metrics.find((m) => m.name === "ScriptDuration")?.value ?? NaN;
+    const frames = (await page.evaluate("window.rafCount")) as number;
+    return [script * 1000, frames];
   };
 }

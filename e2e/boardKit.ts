@@ -53,9 +53,16 @@ export async function settled(p: GamePage, polling?: number): Promise<void> {
 
 /**
  * Drags holder k with the pointer so that its first shown die lands on cell (r, c): presses
- * the holder, reads where the lifted die stands, moves there in steps and releases.
+ * the holder, reads where the lifted die stands, moves there in steps and releases
+ * (`beforeRelease` runs just before the release).
  */
-export async function dragPiece(p: GamePage, k: number, r: number, c: number): Promise<void> {
+export async function dragPiece(
+  p: GamePage,
+  k: number,
+  r: number,
+  c: number,
+  beforeRelease?: () => Promise<void>,
+): Promise<void> {
   const piece = (await board<Piece[]>(p, "pieces()"))[k - 1];
   const a = await p.toPage(piece.centre.x, piece.centre.y);
   await p.page.mouse.move(a.x, a.y);
@@ -68,6 +75,7 @@ export async function dragPiece(p: GamePage, k: number, r: number, c: number): P
     await p.page.mouse.move(a.x + ((b.x - a.x) * i) / 8, a.y + ((b.y - a.y) * i) / 8);
     await p.frames(1);
   }
+  await beforeRelease?.();
   await p.page.mouse.up();
   await p.frames(2);
 }

@@ -197,3 +197,31 @@ describe.each([
     }
   });
 });
+
+describe("a counter's text drawn from glyphs", () => {
+  it("looks like the same text drawn as one picture, in every style", async () => {
+    const p = await openPage("e2e/pages/engine.html", { readyWhen: "window.ready" });
+    try {
+      await p.page.evaluate("window.engineTest.counters()");
+      await p.frames(3);
+      expect(await p.page.evaluate("window.engineTest.glyphPages()")).toBeGreaterThan(0);
+      const img = await p.screenshot("engine-counters");
+      // each row: the picture at x 20, the glyphs at x 380, same text and style
+      let differing = 0;
+      let inked = 0;
+      for (let y = 90; y < 700; y++) {
+        for (let x = 0; x < 360; x++) {
+          const a = img.rgba(x, y);
+          const b = img.rgba(x + 360, y);
+          if (a.some((v, c) => c < 3 && Math.abs(v - b[c]) > 24)) differing++;
+          if (a[0] + a[1] + a[2] > 3 * 0x60) inked++;
+        }
+      }
+      expect(inked).toBeGreaterThan(5000);
+      expect(differing / inked, `${differing} of ${inked} inked pixels differ`).toBeLessThan(0.01);
+      expect(p.errors, p.errors.join("\n")).toEqual([]);
+    } finally {
+      await p.close();
+    }
+  });
+});

@@ -1,7 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { expect } from "vitest";
 import { launchChromium } from "./launchChromium";
 import { PngImage } from "./PngImage";
 
@@ -29,6 +28,19 @@ export interface OpenOptions {
   seed?: number;
   /** Runs on the fresh page before it navigates (network conditions, init scripts). */
   beforeLoad?: (page: Page) => Promise<void>;
+}
+
+/**
+ * The running test's name; none outside a test run (the benchmarks drive pages too, and
+ * vitest cannot be loaded outside its own runner).
+ */
+async function currentTestName(): Promise<string | undefined> {
+  try {
+    const { expect } = await import("vitest");
+    return expect.getState().currentTestName;
+  } catch {
+    return undefined;
+  }
 }
 
 /** A seed from a text (FNV-1a), so each test has its own fixed random source. */
@@ -81,7 +93,7 @@ export class GamePage {
         viewport: { width: options.width ?? 375, height: options.height ?? 667 },
         deviceScaleFactor: options.deviceScale ?? 2,
       });
-      const test = expect.getState().currentTestName ?? url;
+      const test = (await currentTestName()) ?? url;
       const seed = options.seed ?? (Number(process.env.E2E_SEED) || seedOf(test));
       console.info(`random seed ${seed} for "${test}" (E2E_SEED=${seed} replays it)`);
       await context.addInitScript(seedRandom, seed);

@@ -280,6 +280,34 @@ function build(): Record<string, unknown> {
   return { outside, knob, runner, label, plain };
 }
 
+/** Label styles a counter is drawn in: plain, outlined, bold and centred, large outlined. */
+const COUNTER_STYLES: Partial<Label>[] = [
+  { fontSize: 40, color: "#ffffff" },
+  { fontSize: 48, color: "#ffe040", stroke: 6, strokeColor: "#a04000" },
+  { fontSize: 36, color: "#40ff80", bold: true, align: "center", width: 300 },
+  { fontSize: 56, color: "#ffffff", stroke: 4, strokeColor: "#ff0000" },
+];
+
+/**
+ * Hides the page's scene and shows each counter style twice: on the left a label given its
+ * text once (drawn as a picture), on the right one whose text kept changing (drawn from glyphs).
+ */
+function counters(host: BrowserHost): void {
+  for (const k of engine.stage.children) k.visible = false;
+  const box = engine.stage.addChild(new Box());
+  const final = "1234567890";
+  COUNTER_STYLES.forEach((style, i) => {
+    const y = 100 + i * 150;
+    box.addChild(Object.assign(new Label(final), style, { x: 20, y }));
+    const counted = box.addChild(Object.assign(new Label("0"), style, { x: 380, y }));
+    for (const t of ["7", "42", "913"]) {
+      counted.text = t;
+      host.frame(1000 / 60);
+    }
+    counted.text = final;
+  });
+}
+
 async function main(): Promise<void> {
   const host = await BrowserHost.start(engine, document.getElementById("game")!);
   engine.setFileBackend(pageFiles);
@@ -307,6 +335,8 @@ async function main(): Promise<void> {
       return { width: c.width, height: c.height, rgba: [px[0], px[1], px[2], px[3]] };
     },
     renderer: host.renderer.pixi.name,
+    counters: () => counters(host),
+    glyphPages: () => host.renderer.scene.glyphs.pageCount,
   };
   (window as unknown as { ready: boolean }).ready = true;
 }

@@ -68,7 +68,7 @@ export class Engine {
       },
       requestPicture(path, waiter) {
         self.loader.fetchPicture(path, (ok) => {
-          if (ok && !waiter.destroyed) waiter.revision++;
+          if (ok && !waiter.destroyed) waiter.noteChange();
         });
       },
       requestData(path, cb) {

@@ -23,6 +23,9 @@ export class EventDispatcher {
   private _dispatching = 0;
   private _dirty = false;
 
+  /** Listeners of `type` were added or removed. */
+  protected _listenersChanged(_type: string): void {}
+
   on(type: string, owner: unknown, fn: Listener, args?: readonly unknown[] | null): this {
     return this._add(type, owner, fn, args ?? null, false);
   }
@@ -39,6 +42,7 @@ export class EventDispatcher {
       const e = list[i];
       if (!e.dead && e.owner === owner && e.fn === fn) {
         this._remove(list, i);
+        this._listenersChanged(type);
         break;
       }
     }
@@ -50,6 +54,7 @@ export class EventDispatcher {
     const map = this._listeners;
     if (!map) return this;
     if (type === undefined) {
+      for (const t of map.keys()) this._listenersChanged(t);
       if (this._dispatching > 0) {
         for (const list of map.values()) for (const e of list) e.dead = true;
         this._dirty = true;
@@ -60,6 +65,7 @@ export class EventDispatcher {
     }
     const list = map.get(type);
     if (!list) return this;
+    this._listenersChanged(type);
     if (this._dispatching > 0) {
       for (const e of list) e.dead = true;
       this._dirty = true;
@@ -136,6 +142,7 @@ export class EventDispatcher {
       }
     }
     list.push({ owner, fn, args, once, dead: false });
+    this._listenersChanged(type);
     return this;
   }
 

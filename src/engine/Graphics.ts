@@ -111,6 +111,15 @@ export class Graphics {
     return x >= this._minX && x < this._maxX && y >= this._minY && y < this._maxY;
   }
 
+  /** Grows `box` ([minX, minY, maxX, maxY]) over the bounds of what is drawn. */
+  growOver(box: number[]): void {
+    if (this._minX > this._maxX) return;
+    if (this._minX < box[0]) box[0] = this._minX;
+    if (this._minY < box[1]) box[1] = this._minY;
+    if (this._maxX > box[2]) box[2] = this._maxX;
+    if (this._maxY > box[3]) box[3] = this._maxY;
+  }
+
   private _push(c: GraphicsCommand | null): void {
     if (c !== null) this._commands.push(c);
     this.revision++;

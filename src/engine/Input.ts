@@ -181,11 +181,12 @@ export class Input {
 
   /** `px`, `py` in the frame of `node`'s parent. */
   private _hit(node: Node, px: number, py: number): Node | null {
-    if (!node.visible || node.disabled || node.inputTransparent || node.destroyed) return null;
-    if (node.scaleX === 0 || node.scaleY === 0) return null;
+    if (!node.takesInput) return null;
     const pt = node.fromParent(px, py, this._pt);
     const lx = pt.x;
     const ly = pt.y;
+    // Nothing of the subtree takes a press there: pass it by unopened.
+    if (!node.mayHit(lx, ly)) return null;
     if (node.clips && !(lx >= 0 && ly >= 0 && lx < node.width && ly < node.height)) return null;
     const order = node.drawOrder();
     const under = node.underCount;

@@ -10,7 +10,7 @@ export interface TextMetrics {
   lineHeight(label: Label): number;
 }
 
-function isWide(code: number): boolean {
+export function isWide(code: number): boolean {
   return (
     (code >= 0x1100 && code <= 0x115f) ||
     (code >= 0x2e80 && code <= 0x9fff) ||
@@ -75,7 +75,14 @@ function breakPieces(text: string): string[] {
  */
 export class Label extends Node {
   /** Replaced by the browser renderer with real measurement. */
-  static metrics: TextMetrics = headlessTextMetrics;
+  static get metrics(): TextMetrics {
+    return Label._metrics;
+  }
+  static set metrics(m: TextMetrics) {
+    Label._metrics = m;
+    Node.geometryEpoch++;
+  }
+  private static _metrics: TextMetrics = headlessTextMetrics;
 
   private _text = "";
   private _font = "";

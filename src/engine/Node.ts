@@ -56,6 +56,16 @@ const POINTER_TYPES = ["mousedown", "mousemove", "mouseup", "mouseout", "click"]
 
 const byZOrder = (a: Node, b: Node): number => a.zOrder - b.zOrder;
 
+/** Margin of a subtree's hit area, in units. */
+const HIT_SLACK = 1e-3;
+
+function grow(b: number[], x: number, y: number): void {
+  if (x < b[0]) b[0] = x;
+  if (y < b[1]) b[1] = y;
+  if (x > b[2]) b[2] = x;
+  if (y > b[3]) b[3] = y;
+}
+
 /**
  * A display node. The local origin is the top-left corner whatever the anchor; a point p of
  * the node's frame lies in the parent's frame at (x, y) + R(rotation) · diag(scaleX, scaleY) · (p − pivot),
@@ -67,14 +77,21 @@ export class Node extends EventDispatcher {
   /** The renderer drops its object for a destroyed node here. */
   static onRenderDestroy: ((node: Node) => void) | null = null;
 
+  /** Raised whenever sizes may change everywhere (new text metrics); hit areas are measured again. */
+  static geometryEpoch = 0;
+
   /** The renderer's object for this node. */
   _renderObj?: unknown;
   /** Raised by every change that can alter drawing: own fields, children, their order. */
   revision = 0;
+  /**
+   * This node or one below it changed since the renderer last walked here. Set up the ancestors
+   * of each change, so the renderer skips clean subtrees.
+   */
+  _drawDirty = true;
 
   name = "";
-  /** Skipped, with its subtree, by hit tests. */
-  inputTransparent = false;
+  private _inputTransparent = false;
 
   private _x = 0;
   private _y = 0;
@@ -100,7 +117,17 @@ export class Node extends EventDispatcher {
   private _zOrder = 0;
   private _disabled = false;
   private _mask: Node | null = null;
+  /** The node this one masks: a mask lies outside the tree, so its changes are reported there. */
+  private _maskOf: Node | null = null;
   private _destroyed = false;
+
+  /**
+   * Where a press may hit in this subtree, in this node's frame: [minX, minY, maxX, maxY], or
+   * empty (min > max). Valid while `_hitValid` and measured in the current geometry epoch.
+   */
+  private readonly _hitBox = [0, 0, -1, -1];
+  private _hitValid = false;
+  private _hitEpoch = -1;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -127,9 +154,25 @@ export class Node extends EventDispatcher {
 
   /** Notes a change for the renderer and for a parent that places its children. */
   protected _touch(): void {
-    this.revision++;
+    this.noteChange();
     const p = this._parent;
     if (p !== null && p._watchesChildren) p._layoutDirty = true;
+  }
+
+  /**
+   * Notes a change of this node's drawing or hit area: its revision moves, and it and its
+   * ancestors (through the node a mask serves) are marked for the renderer and the hit test.
+   */
+  noteChange(): void {
+    this.revision++;
+    this._drawDirty = true;
+    this._hitValid = false;
+    for (let n = this._parent ?? this._maskOf; n !== null; n = n._parent ?? n._maskOf) {
+      // Marked already: so are its ancestors, or it is out of the walks until it changes itself.
+      if (n._drawDirty && !n._hitValid) break;
+      n._drawDirty = true;
+      n._hitValid = false;
+    }
   }
 
   /** Places children when the node does so; runs before drawing, hit tests and coordinate reads. */
@@ -152,7 +195,7 @@ export class Node extends EventDispatcher {
   protected _placeY(child: Node, y: number): void {
     if (child._y !== y) {
       child._y = y;
-      child.revision++;
+      child.noteChange();
     }
   }
 
@@ -178,8 +221,12 @@ export class Node extends EventDispatcher {
   set y(v: number) {
     this._yGiven = v;
     if (this._y === v) {
+      // The order key may have changed: the stacking parent places its children again.
       const p = this._parent;
-      if (p !== null && p._watchesChildren) p._layoutDirty = true;
+      if (p !== null && p._watchesChildren) {
+        p._layoutDirty = true;
+        p.noteChange();
+      }
       return;
     }
     this._y = v;
@@ -328,7 +375,7 @@ export class Node extends EventDispatcher {
     const p = this._parent;
     if (p !== null) {
       p._orderDirty = true;
-      p.revision++;
+      p.noteChange();
     }
     this._touch();
   }
@@ -351,8 +398,22 @@ export class Node extends EventDispatcher {
   }
   set mask(v: Node | null) {
     if (this._mask === v) return;
+    const old = this._mask;
+    if (old !== null && old._maskOf === this) old._maskOf = null;
     this._mask = v ?? null;
+    if (v) v._maskOf = this;
     this._touch();
+  }
+
+  /** Skipped, with its subtree, by hit tests. */
+  get inputTransparent(): boolean {
+    return this._inputTransparent;
+  }
+  set inputTransparent(v: boolean) {
+    v = !!v;
+    if (this._inputTransparent === v) return;
+    this._inputTransparent = v;
+    this._hitChanged();
   }
 
   get destroyed(): boolean {
@@ -422,7 +483,7 @@ export class Node extends EventDispatcher {
     child._parent = this;
     this._orderDirty = true;
     if (this._watchesChildren) this._layoutDirty = true;
-    this.revision++;
+    this.noteChange();
     return child;
   }
 
@@ -445,7 +506,7 @@ export class Node extends EventDispatcher {
     child._parent = null;
     this._orderDirty = true;
     if (this._watchesChildren) this._layoutDirty = true;
-    this.revision++;
+    this.noteChange();
   }
 
   /**
@@ -545,18 +606,104 @@ export class Node extends EventDispatcher {
     return false;
   }
 
+  /** Grows `box` ([minX, minY, maxX, maxY]) over the extra hit area of `_hitsOutside`. */
+  protected _growOverOutside(_box: number[]): void {}
+
   hasPointerListener(): boolean {
     for (let i = 0; i < POINTER_TYPES.length; i++) if (this.hasListener(POINTER_TYPES[i])) return true;
     return false;
   }
 
+  protected override _listenersChanged(type: string): void {
+    if ((POINTER_TYPES as readonly string[]).includes(type)) this._hitChanged();
+  }
+
+  /** Something that only hit tests read changed: the hit areas up the tree are measured again. */
+  private _hitChanged(): void {
+    this._hitValid = false;
+    for (let n = this._parent; n !== null && n._hitValid; n = n._parent) n._hitValid = false;
+  }
+
+  private _takesPress(): boolean {
+    return this._drawsContent() || this._catchesPointer() || this.hasPointerListener();
+  }
+
   /** Whether the node itself (not its children) takes a press at this local point. */
   hitSelf(lx: number, ly: number): boolean {
-    const takes = this._drawsContent() || this._catchesPointer() || this.hasPointerListener();
-    if (!takes) return false;
+    if (!this._takesPress()) return false;
     if (lx >= 0 && ly >= 0 && lx < this.width && ly < this.height) return true;
     return this._hitsOutside(lx, ly);
   }
+
+  /** Whether hit tests look into this node's subtree at all (not hidden, disabled, ...). */
+  get takesInput(): boolean {
+    return (
+      this._visible &&
+      !this._disabled &&
+      !this._inputTransparent &&
+      !this._destroyed &&
+      this._scaleX !== 0 &&
+      this._scaleY !== 0
+    );
+  }
+
+  /**
+   * Whether a press at this local point may hit the node or anything below it: false only where
+   * nothing of the subtree takes presses, so hit tests can pass it by without looking inside.
+   */
+  mayHit(lx: number, ly: number): boolean {
+    const b = this._hitArea();
+    return lx >= b[0] && lx <= b[2] && ly >= b[1] && ly <= b[3];
+  }
+
+  /** The subtree's hit area, measured again when something in it changed. */
+  private _hitArea(): readonly number[] {
+    const epoch = Node.host.textures.revision + Node.geometryEpoch;
+    const b = this._hitBox;
+    if (this._hitValid && this._hitEpoch === epoch) return b;
+    this.validate();
+    b[0] = b[1] = Infinity;
+    b[2] = b[3] = -Infinity;
+    if (this._takesPress()) {
+      grow(b, 0, 0);
+      grow(b, this.width, this.height);
+      this._growOverOutside(b);
+    }
+    const kids = this._children;
+    const pt = Node._pt;
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      if (!k.takesInput) continue;
+      const kb = k._hitArea();
+      let x0 = kb[0];
+      let y0 = kb[1];
+      let x1 = kb[2];
+      let y1 = kb[3];
+      if (k.clips) {
+        x0 = Math.max(x0, 0);
+        y0 = Math.max(y0, 0);
+        x1 = Math.min(x1, k.width);
+        y1 = Math.min(y1, k.height);
+      }
+      if (x0 > x1 || y0 > y1) continue;
+      for (let c = 0; c < 4; c++) {
+        k.toParent(c & 1 ? x1 : x0, c & 2 ? y1 : y0, pt);
+        grow(b, pt.x, pt.y);
+      }
+    }
+    if (b[0] <= b[2]) {
+      // Rounding of the forward and backward transforms must never cut a point off.
+      b[0] -= HIT_SLACK;
+      b[1] -= HIT_SLACK;
+      b[2] += HIT_SLACK;
+      b[3] += HIT_SLACK;
+    }
+    this._hitValid = true;
+    this._hitEpoch = epoch;
+    return b;
+  }
+
+  private static readonly _pt: Point = { x: 0, y: 0 };
 
   /** Clips hits (and drawing) of the subtree to (0, 0, width, height). */
   get clips(): boolean {
@@ -609,6 +756,7 @@ export class Node extends EventDispatcher {
     const hook = Node.onRenderDestroy;
     if (hook !== null && this._renderObj !== undefined) hook(this);
     this._renderObj = undefined;
+    if (this._mask !== null && this._mask._maskOf === this) this._mask._maskOf = null;
     this.revision++;
   }
 }

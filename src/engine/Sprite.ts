@@ -18,4 +18,8 @@ export class Sprite extends Node {
   protected override _hitsOutside(lx: number, ly: number): boolean {
     return this.graphics.boundsContain(lx, ly);
   }
+
+  protected override _growOverOutside(box: number[]): void {
+    this.graphics.growOver(box);
+  }
 }

@@ -27,6 +27,7 @@ export class TextureRegistry {
       const s = table[path];
       if (Array.isArray(s) && s.length >= 2) this._sizes.set(path, [Number(s[0]) || 0, Number(s[1]) || 0]);
     }
+    this.revision++;
   }
 
   /** [width, height] of a picture; an unknown path has size 0 and is logged once. */

@@ -37,6 +37,6 @@ export class VBox extends Node {
       this._placeY(k, y);
       y += k.height;
     }
-    this.revision++;
+    this.noteChange();
   }
 }

@@ -15,6 +15,7 @@ import { SkeletonPlayer } from "../SkeletonPlayer";
 import { Sprite } from "../Sprite";
 import type { TextureEntry, TextureRegistry } from "../TextureRegistry";
 import { VBox } from "../VBox";
+import type { GlyphAtlas } from "./GlyphAtlas";
 import { LabelText } from "./LabelText";
 import type { PixiTextures } from "./PixiTextures";
 import { SkeletonFace } from "./SkeletonFace";
@@ -29,6 +30,8 @@ export interface ViewContext {
   readonly greyFilter: Filter;
   /** Pictures of label texts, shared by the labels showing the same. */
   readonly textPictures: TextPictures;
+  /** Glyphs of labels whose text keeps changing. */
+  readonly glyphs: GlyphAtlas;
   /** Device pixels per design unit, for text drawn on canvases. */
   readonly resolution: number;
   viewOf(node: Node): NodeView;
@@ -118,6 +121,8 @@ export class NodeView {
     if (this.display === this.holder) return this.holder;
     this.noFlat = true;
     this.rev = -1;
+    // The next walk must reach this node.
+    this.node.noteChange();
     return null;
   }
 
@@ -382,7 +387,7 @@ export class NodeView {
     }
     const hasText = n.lines.length > 0;
     if (hasText) {
-      const t = (this.text ??= new LabelText(ctx.textPictures));
+      const t = (this.text ??= new LabelText(ctx.textPictures, ctx.glyphs));
       t.update(n, ctx.resolution);
       const p = n.padding;
       const innerW = w - p[1] - p[3];
@@ -395,9 +400,9 @@ export class NodeView {
           : n.valign === "bottom"
             ? innerH - n.textHeight
             : 0;
-      t.sprite.position.set(p[3] + dx - t.margin, p[0] + dy - t.margin);
+      t.view.position.set(p[3] + dx - t.margin, p[0] + dy - t.margin);
     } else this.text?.clear();
-    const text = hasText ? this.text!.sprite : null;
+    const text = hasText ? this.text!.view : null;
     const bg = this.bg;
     if (text === null) {
       this.setFace(bg);

@@ -3,17 +3,20 @@ import { Node } from "../Node";
 import type { TextureRegistry } from "../TextureRegistry";
 import { NodeView, type ViewContext } from "./NodeView";
 import type { PixiTextures } from "./PixiTextures";
+import { GlyphAtlas } from "./GlyphAtlas";
 import { TextPictures } from "./TextPictures";
 
 /**
  * Keeps one PixiJS object per node, made when the node is first drawn and kept in its
- * `_renderObj`: each frame walks the shown tree and updates only the nodes whose revision
- * moved (all of them once a picture arrives), and drops a node's objects when it is destroyed.
+ * `_renderObj`: each frame walks the shown subtrees marked as changed and updates only the
+ * nodes whose revision moved (every node once a picture arrives), and drops a node's objects
+ * when it is destroyed.
  */
 export class SceneSync implements ViewContext {
   /** Device pixels per design unit. */
   resolution = 1;
   readonly textPictures = new TextPictures();
+  readonly glyphs = new GlyphAtlas();
   private registryRev = -1;
   private redrawAll = false;
   private force = false;
@@ -55,6 +58,7 @@ export class SceneSync implements ViewContext {
     this.redrawAll = false;
     this.changed = false;
     this.sync(this.viewOf(root));
+    this.glyphs.flush();
     return this.changed;
   }
 
@@ -71,10 +75,14 @@ export class SceneSync implements ViewContext {
       v.order(this, n.drawOrder(), n.underCount);
     } else {
       if (!v.shown) return;
+      // Nothing changed here or below since the last walk.
+      if (!n._drawDirty) return;
       if (v.orderDirty) v.order(this, n.drawOrder(), n.underCount);
       // A child's change may move its siblings in a stacking parent.
       else if (v.places) n.validate();
     }
+    // Cleared only once shown: a hidden subtree keeps its marks until it is walked.
+    n._drawDirty = false;
     v.syncMask(this, this.syncView);
     const kids = v.kids;
     for (let i = 0; i < kids.length; i++) this.sync(kids[i]);

@@ -31,6 +31,11 @@ export class Log {
     }
   }
 
+  /** A line for developers only: test and development builds print it, the shipped build never does. */
+  static debug(msg: unknown): void {
+    if (__TEST_BUILD__ || import.meta.env.DEV) Log.log(msg);
+  }
+
   static error(msg: unknown): void {
     try {
       console.error(Log.line(msg));

@@ -90,6 +90,57 @@ describe("SceneSync", () => {
     expect(holder(child).x).toBe(40);
   });
 
+  it("walks only changed subtrees, yet a change deep under clean ones reaches the screen that frame", () => {
+    // three levels of groups, each with a drawn leaf, under the stage
+    const groups: Sprite[] = [];
+    let parent: Node = engine.stage;
+    for (let i = 0; i < 3; i++) {
+      const g = parent.addChild(box());
+      g.addChild(box());
+      groups.push(g);
+      parent = g;
+    }
+    const deep = groups[2].getChildAt(0)!;
+    const other = engine.stage.addChild(box());
+    prepare();
+    // every node walked has its mask looked at
+    const walked = vi.spyOn(view(other), "syncMask");
+    const walkedAbove = vi.spyOn(view(groups[0]), "syncMask");
+    deep.x = 7;
+    expect(prepare()).toBe(true);
+    expect(holder(deep).x).toBe(7);
+    // the path down is walked, a clean sibling subtree is not
+    expect(walkedAbove).toHaveBeenCalledTimes(1);
+    expect(walked).not.toHaveBeenCalled();
+
+    // hidden, changed below, shown: drawn as it is now in the frame it shows
+    groups[1].visible = false;
+    prepare();
+    deep.x = 9;
+    deep.alpha = 0.5;
+    expect(prepare()).toBe(false);
+    groups[1].visible = true;
+    expect(prepare()).toBe(true);
+    expect([holder(groups[1]).visible, holder(deep).x, holder(deep).alpha]).toEqual([true, 9, 0.5]);
+
+    // a mask lies outside the tree: redrawing it still reaches the masked node's objects
+    const mask = new Sprite();
+    mask.graphics.drawRect(0, 0, 5, 5, "#fff");
+    deep.mask = mask;
+    prepare();
+    const masked = vi.spyOn(view(mask), "update");
+    mask.graphics.clear();
+    mask.graphics.drawPie(0, 0, 5, 0, 90, "#fff");
+    expect(prepare()).toBe(true);
+    expect(masked).toHaveBeenCalledTimes(1);
+
+    // a destroyed leaf's objects leave the picture
+    const gone = holder(deep);
+    deep.destroy();
+    prepare();
+    expect(gone.parent).toBeNull();
+  });
+
   it("puts every node's corners where the engine's geometry does", () => {
     const lone = new Image("p.png"); // a picture alone: its face carries the transform
     Object.assign(lone, { x: 300, y: 200, anchorX: 0.5, anchorY: 1, scaleX: -2, rotation: 30, width: 300 });

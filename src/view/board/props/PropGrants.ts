@@ -12,7 +12,8 @@ export class PropGrants {
   listen(): void {}
 
   push(kind: number): void {
-    Log.log("free-prop push: not available yet, kind " + kind);
+    // reached on many moves: never a console line in the shipped build
+    Log.debug("free-prop push: not available yet, kind " + kind);
   }
 
   /** Until the grants exist a revive clears its rows at once, so play goes on. */

@@ -1,0 +1,58 @@
+import { Container, Sprite, Texture } from "pixi.js";
+import { type GlyphAtlas, type GlyphStyle, penPlace } from "./GlyphAtlas";
+
+/**
+ * One line of text as sprites of atlas glyphs: the outlines under the fills, as a line drawn
+ * on a canvas strokes all of its text before filling it. Sprites are kept for the next text.
+ */
+export class GlyphLine {
+  readonly view = new Container();
+  private readonly strokes = new Container();
+  private readonly fills = new Container();
+
+  constructor(private readonly atlas: GlyphAtlas) {
+    this.view.addChild(this.strokes, this.fills);
+  }
+
+  /** Shows `text` in `style`, pen starting at the cell origin. */
+  show(text: string, style: GlyphStyle): void {
+    const r = style.resolution;
+    let pen = 0;
+    let n = 0;
+    for (const ch of text) {
+      const [px, step] = penPlace(pen, r);
+      const g = this.atlas.glyph(ch, style, step);
+      const x = px / r;
+      this.put(this.fills, n, g.fill, x);
+      this.put(this.strokes, n, g.stroke, x);
+      pen += this.atlas.advance(ch, style.font);
+      n++;
+    }
+    this.trim(this.fills, n);
+    this.trim(this.strokes, n);
+  }
+
+  private put(layer: Container, i: number, tex: Texture | null, x: number): void {
+    let s = layer.children[i] as Sprite | undefined;
+    if (s === undefined) {
+      s = new Sprite(Texture.EMPTY);
+      layer.addChild(s);
+    }
+    const t = tex ?? Texture.EMPTY;
+    if (s.texture !== t) s.texture = t;
+    if (s.x !== x) s.x = x;
+  }
+
+  /** Hides sprites beyond the text's length (kept: a counter's length goes up and down). */
+  private trim(layer: Container, n: number): void {
+    const kids = layer.children;
+    for (let i = 0; i < kids.length; i++) {
+      const v = i < n;
+      if (kids[i].visible !== v) kids[i].visible = v;
+    }
+  }
+
+  destroy(): void {
+    this.view.destroy({ children: true });
+  }
+}

@@ -5,7 +5,7 @@ import { Common } from "../module/tools/Common";
 import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { ItemShareUI } from "../ui/ItemShareUI";
-import { PayRules } from "./board/PayRules";
+import { PayRules } from "./board/props/PayRules";
 import { ItemGetType } from "./ItemGetType";
 
 const VIDEO_NOT_WATCHED = "视频没看完，无法领取奖励";

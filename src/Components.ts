@@ -1,4 +1,5 @@
-import { Box, getComponent, Image, type NodeClass, registerComponent } from "./engine";
+import { getComponent, Image, type NodeClass, registerComponent } from "./engine";
+import { Libao } from "./core/Libao";
 import { ButtonEff } from "./module/ui/ButtonEff";
 import { PassCube } from "./ui/PassCube";
 import { Counter } from "./view/Counter";
@@ -7,6 +8,7 @@ import { ScoreModel } from "./view/ScoreModel";
 
 /** The classes the layouts name, by the qualified name a layout node gives. */
 const COMPONENTS: readonly [string, NodeClass][] = [
+  ["core.Libao", Libao],
   ["ui.ButtonEff", ButtonEff],
   ["ui.PassCube", PassCube],
   ["view.Counter", Counter],
@@ -14,11 +16,8 @@ const COMPONENTS: readonly [string, NodeClass][] = [
   ["view.ScoreModel", ScoreModel],
 ];
 
-/** The gift icon and the purse come with the reward screens; until then their nodes are plain placeholders. */
-const PLACEHOLDERS: readonly [string, NodeClass][] = [
-  ["core.Libao", Box],
-  ["ui.getCash.PurseUI", Image],
-];
+/** The purse comes with the cash screens; until then its node is a plain placeholder. */
+const PLACEHOLDERS: readonly [string, NodeClass][] = [["ui.getCash.PurseUI", Image]];
 
 /** Registers every component class once, before the first layout is built. */
 export function registerComponents(): void {

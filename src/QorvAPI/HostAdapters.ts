@@ -127,6 +127,8 @@ export interface WxGameAdapter {
   checkShareSwitch(): boolean;
   checkPacketSwitch(): boolean;
   checkAladinSDK(): boolean;
+  /** The server's share parameter while the review switch is open, else 0. */
+  testShare(): number;
   /** `total_days_login` of the daily record "shareTemp" (0 before it is loaded). */
   totalDaysLogin(): number;
   /** `today_ad_count` of "shareTemp": rewarded videos watched to the end on this UTC+8 day. */

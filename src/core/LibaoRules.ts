@@ -66,3 +66,26 @@ export function checkLibao(remain: number, channel: boolean, reconnects: number)
   if (remain === 0) return { kind: "ready" };
   return { kind: "waiting", text: remainTimeText(remain) };
 }
+
+/** The pack's diamonds come in steps of this many. */
+const PACK_STEP = 5;
+/** One flying diamond picture per this many diamonds of the pack. */
+const DIAMONDS_PER_FLIGHT = 30;
+
+/** A pack's diamonds from a draw of 10 to 70, lowered to a multiple of 5. */
+export function packDiamonds(draw: number): number {
+  return Math.floor(draw / PACK_STEP) * PACK_STEP;
+}
+
+/** How many diamond pictures fly to the counter for a pack. */
+export function packFlights(diamonds: number): number {
+  return Math.floor(diamonds / DIAMONDS_PER_FLIGHT);
+}
+
+/** How the gift-pack offer pays: a ready video, else a share on WeChat with both switches open, else free. */
+export type LibaoOfferPath = "video" | "share" | "free";
+
+export function libaoOfferPath(weixin: boolean, videoReady: boolean, shareOpen: boolean): LibaoOfferPath {
+  if (videoReady) return "video";
+  return weixin && shareOpen ? "share" : "free";
+}

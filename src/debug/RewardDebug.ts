@@ -3,6 +3,7 @@ import type { Node } from "../engine";
 import { DailyView } from "../view/DailyView";
 import { GameView } from "../view/GameView";
 import { getItemForLogin } from "../view/getItemForLogin";
+import { LibaoDebug } from "./LibaoDebug";
 import { MainView } from "../view/MainView";
 import { zhuanpanView } from "../view/zhuanpanView";
 
@@ -75,8 +76,9 @@ function wheelView(): zhuanpanView | null {
   return w && !w.destroyed ? w : null;
 }
 
-/** Reads of the check-in and the lucky wheel for browser tests. */
+/** Reads of the check-in, the lucky wheel and the gift pack for browser tests. */
 export const RewardDebug = {
+  ...LibaoDebug,
   checkIn: (): CheckInInfo | null => {
     const v = checkInView();
     if (!v) return null;

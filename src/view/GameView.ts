@@ -381,10 +381,9 @@ export class GameView extends GameViewUI {
     this.itemCounts.show();
   }
 
-  /** The next timed gift pack's diamonds and the gift icon's count-down. */
-  initLimitLibao(): void {
-    this.sideScreens.initLimitLibao();
-  }
+  /** The timed gift pack: the next pack's diamonds and the icon's count-down; the offer (the icon's tap). */
+  readonly initLimitLibao = (): void => this.sideScreens.initLimitLibao();
+  readonly openLimitLibao = (): void => this.sideScreens.openLimitLibao();
 
   /** The invitation list on this screen; its close needs nothing further. */
   openInviteList(): void {

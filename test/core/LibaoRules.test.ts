@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { checkIntervalFrames, checkLibao, hasRewardChannel, remainTimeText } from "../../src/core/LibaoRules";
+import {
+  checkIntervalFrames,
+  checkLibao,
+  hasRewardChannel,
+  libaoOfferPath,
+  packDiamonds,
+  remainTimeText,
+} from "../../src/core/LibaoRules";
 
 describe("the gift pack's count-down", () => {
   it.each([
@@ -58,4 +65,29 @@ describe("one check", () => {
     }
     expect(frames).toEqual([32, 64, 128, 256, 512, 1024, 2048, 4096, 8192, 16384, null]);
   });
+});
+
+describe("the pack", () => {
+  it("draws 10 nine times in 120, 15 to 65 ten times each, 70 once", () => {
+    // getRandomNum(10, 70): each inner value 2 in 120, each end value 1 in 120
+    const weights = new Map<number, number>();
+    for (let d = 10; d <= 70; d++) {
+      const p = packDiamonds(d);
+      weights.set(p, (weights.get(p) ?? 0) + (d === 10 || d === 70 ? 1 : 2));
+    }
+    const expected = new Map<number, number>([[10, 9]]);
+    for (let p = 15; p <= 65; p += 5) expected.set(p, 10);
+    expected.set(70, 1);
+    expect(weights).toEqual(expected);
+  });
+
+  it.each([
+    [true, true, true, "video"],
+    [false, true, false, "video"],
+    [true, false, true, "share"],
+    [true, false, false, "free"],
+    [false, false, true, "free"],
+  ] as const)("WeChat %s, video ready %s, share switches open %s: %s", (wx, video, share, path) =>
+    expect(libaoOfferPath(wx, video, share)).toBe(path),
+  );
 });

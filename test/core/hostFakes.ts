@@ -111,6 +111,11 @@ export class FakeWxAdapter implements WxGameAdapter {
   checkAladinSDK(): boolean {
     return this.aladin;
   }
+  /** The server's share parameter, as the adapter answers it (0 while the review switch is closed). */
+  shareParam = 0;
+  testShare(): number {
+    return this.verify ? this.shareParam : 0;
+  }
   totalDaysLogin(): number {
     return this.daysLogin;
   }

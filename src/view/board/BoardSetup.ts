@@ -159,7 +159,7 @@ export class BoardSetup {
   startPlay(afterGuide: boolean): void {
     const gv = this.gv;
     gv.showItemNum();
-    gv.sideScreens.giftIcon().monitorOn?.();
+    gv.sideScreens.giftIcon()?.monitorOn();
     gv.initLimitLibao();
     gv.xuanzhuanEvent();
     gv.poolMoveInit();

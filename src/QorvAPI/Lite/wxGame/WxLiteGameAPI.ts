@@ -243,6 +243,7 @@ export const wxGameAdapter: WxGameAdapter = {
   checkShareSwitch: () => WxLiteGameAPI.checkShareSwitch(),
   checkPacketSwitch: () => WxLiteGameAPI.checkPacketSwitch(),
   checkAladinSDK: () => WxLiteGameAPI.checkAladinSDK(),
+  testShare: () => WxLiteGameAPI.testShare(),
   totalDaysLogin: () => Param.shareTemp.total_days_login,
   todayAdCount: () => Param.shareTemp.today_ad_count,
   requestInviteList: (success, fail) => WxLiteGameAPI.requestInviteList(success, fail),

@@ -1,0 +1,191 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { SEEN, startFromHome } from "./boardKit";
+import { checkedInToday } from "./harness/checkIn";
+import { shotsDir } from "./harness/GamePage";
+import { launchChromium } from "./harness/launchChromium";
+import { openPage } from "./harness/openPage";
+import { PngImage } from "./harness/PngImage";
+import { bundle, wechatConfig, WX_SERVER } from "./harness/wxBundle";
+import { projectRoot } from "./harness/buildE2e";
+
+interface GiftPack {
+  check: string | null;
+  disabled: boolean;
+  pulsing: boolean;
+  scale: number;
+  plate: boolean;
+  text: string;
+  claimed: number;
+  pack: number;
+  diamonds: number;
+  shown: string;
+  offer: { line: string; busy: boolean } | null;
+}
+interface Spot {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const DAY_MS = 86_400_000;
+
+/** Pixels in the middle of a stage rectangle (one image pixel per stage unit) whose colour is far from grey. */
+function colourful(img: PngImage, r: Spot): number {
+  const inset = 0.2;
+  let n = 0;
+  for (let y = Math.ceil(r.y + r.height * inset); y < r.y + r.height * (1 - inset); y++) {
+    for (let x = Math.ceil(r.x + r.width * inset); x < r.x + r.width * (1 - inset); x++) {
+      const [red, green, blue] = img.rgba(x, y);
+      if (Math.max(red, green, blue) - Math.min(red, green, blue) > 40) n++;
+    }
+  }
+  return n;
+}
+
+describe("the gift pack on the web page", () => {
+  it("shows the icon greyed and idle: no count-down, no pulse, a tap opens nothing", async () => {
+    const p = await openPage("index.html", { storage: { GuidInfo: SEEN, ...checkedInToday() } });
+    try {
+      await startFromHome(p, "btnStart_1");
+      const info = async () => (await p.page.evaluate("window.__game.giftPack()")) as GiftPack;
+      expect(await info()).toMatchObject({
+        check: "noChannel",
+        disabled: true,
+        pulsing: false,
+        plate: false,
+      });
+      const icon = (await p.page.evaluate(`window.__game.giftPackNode("icon")`)) as Spot;
+      await p.frames(30);
+      const img = await p.screenshot("web-gift-pack-idle");
+      expect(colourful(img, icon)).toBe(0);
+      await p.tap(icon.x + icon.width / 2, icon.y + icon.height / 2);
+      await p.frames(5);
+      expect((await info()).offer).toBeNull();
+      expect(p.errors).toEqual([]);
+    } finally {
+      await p.close();
+    }
+  });
+});
+
+describe("the gift pack on WeChat, in the browser", () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+  /** CSS px per stage unit on the 375 x 667 phone. */
+  const S = 0.5;
+  const gift = () => page.evaluate("window.__game.giftPack()") as Promise<GiftPack>;
+  const fake = <T>(expr: string): Promise<T> =>
+    page.evaluate(`(() => { const wx = window.__wxFake; return ${expr}; })()`) as Promise<T>;
+  async function tapNode(name: string): Promise<void> {
+    const r = (await page.evaluate(`window.__game.giftPackNode(${JSON.stringify(name)})`)) as Spot;
+    await page.mouse.click((r.x + r.width / 2) * S, (r.y + r.height / 2) * S);
+  }
+  async function shot(name: string): Promise<PngImage> {
+    const png = await page.screenshot({ type: "png" });
+    mkdirSync(shotsDir, { recursive: true });
+    writeFileSync(`${shotsDir}${name}.png`, png);
+    return PngImage.decode(png);
+  }
+
+  beforeAll(async () => {
+    const fakeCode = await bundle(`${projectRoot}test/fakes/browserWx.ts`);
+    // The page's clock starts at 00:04:57 UTC of today; a test moves it on instead of waiting.
+    const start = Math.floor(Date.now() / DAY_MS) * DAY_MS + 297_000;
+    const seed = {
+      serverBase: WX_SERVER,
+      storage: {
+        GuidInfo: SEEN,
+        DailyCheckInfo: JSON.stringify({ serialCheckNum: 1, lastCheckDay: Math.floor(start / DAY_MS) }),
+      },
+      friends: [],
+      openDataCode: "",
+    };
+    browser = await launchChromium();
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    await context.addInitScript(
+      `{ const now = Date.now.bind(Date); let shift = ${start} - now(); Date.now = () => now() + shift; window.__shiftClock = (ms) => { shift += ms; }; }`,
+    );
+    await context.addInitScript(`window.__wxSeed = ${JSON.stringify(seed)};`);
+    await context.addInitScript(fakeCode);
+    await context.route("**/res/config/game_config.json", (r) =>
+      r.fulfill({ contentType: "application/json", body: wechatConfig() }),
+    );
+    page = await context.newPage();
+    page.on("console", (m) => {
+      const t = m.text();
+      if (m.type() === "error" && !t.startsWith("Failed to load resource") && !t.startsWith("[engine] sound"))
+        errors.push(t);
+    });
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(new URL("index.html", inject("baseUrl")).href, { waitUntil: "load" });
+    await page.waitForFunction("window.__game && window.__game.scene() === 0", undefined, {
+      timeout: 30_000,
+    });
+    const b = (await page.evaluate(`window.__game.home("btnStart_1")`)) as Spot;
+    await page.mouse.click((b.x + b.width / 2) * S, (b.y + b.height / 2) * S);
+    await page.waitForFunction(
+      "window.__game.scene() === 1 && window.__game.giftPack() !== null",
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+  }, 120_000);
+  afterAll(() => browser?.close());
+
+  it("counts down to 00:05 UTC, then pulses", async () => {
+    const waiting = await gift();
+    expect(waiting).toMatchObject({ check: "waiting", disabled: true, plate: true, pulsing: false });
+    expect(waiting.text).toMatch(/^00:0[0-3]$/);
+    await shot("wx-gift-pack-waiting");
+    await page.evaluate("window.__shiftClock(5000)");
+    await page.waitForFunction(`window.__game.giftPack().pulsing`, undefined, { timeout: 10_000 });
+    expect(await gift()).toMatchObject({ check: "ready", disabled: false, plate: false });
+    // the pulse changes the icon's size from frame to frame
+    const scales = new Set<number>();
+    for (let i = 0; i < 20 && scales.size < 3; i++) {
+      scales.add((await gift()).scale);
+      await page.waitForTimeout(40);
+    }
+    expect(scales.size).toBeGreaterThan(1);
+    await shot("wx-gift-pack-ready");
+  });
+
+  it("a watched video pays the pack's diamonds at once, and the next wait starts near 09:59", async () => {
+    await page.waitForFunction("window.__game.videoReady()", undefined, { timeout: 10_000 });
+    const before = await gift();
+    const ads = JSON.parse(await fake<string>('wx.storage.get("shareTemp")')).today_ad_count;
+    await tapNode("icon");
+    await page.waitForFunction("window.__game.giftPack().offer !== null", undefined, { timeout: 5_000 });
+    expect((await gift()).offer?.line).toBe(`包含${before.pack}个钻石，快领取吧！`);
+    await page.waitForTimeout(300);
+    await shot("wx-gift-pack-offer");
+    await tapNode("confirmBtn");
+    await page.waitForFunction("window.__game.giftPack().offer === null", undefined, { timeout: 10_000 });
+    const paid = await gift();
+    expect([paid.claimed, paid.diamonds]).toEqual([1, before.diamonds + before.pack]);
+    expect(JSON.parse(await fake<string>('wx.storage.get("shareTemp")')).today_ad_count).toBe(ads + 1);
+    await page.waitForFunction(`window.__game.giftPack().check === "waiting"`, undefined, {
+      timeout: 10_000,
+    });
+    const next = await gift();
+    // the re-init runs a second of engine time after the claim: "10:00" when it lands in the same wall-clock second
+    expect(next.text).toMatch(/^(09:5\d|10:00)$/);
+    expect([next.shown, next.disabled, next.pulsing]).toEqual([
+      String(before.diamonds + before.pack),
+      true,
+      false,
+    ]);
+    const stored = JSON.parse(await fake<string>('wx.storage.get("itemList")'));
+    expect([stored.itemList.diamond, stored.limitLibao.libaoTime]).toEqual([
+      before.diamonds + before.pack,
+      1,
+    ]);
+    await shot("wx-gift-pack-claimed");
+    expect(errors).toEqual([]);
+  });
+});

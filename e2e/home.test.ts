@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
-import { afterPulse } from "./harness/pulses";
 import type { PngImage } from "./harness/PngImage";
 import { checkedInToday } from "./harness/checkIn";
 
@@ -34,17 +33,59 @@ async function centre(p: GamePage, name: string): Promise<{ x: number; y: number
   return p.toPage(n.x + n.width / 2, n.y + n.height / 2);
 }
 
-/** Presses a home button, reads its scale while pressed, slides off and releases (no click). */
+const FRAME_MS = 1000 / 60;
+/** Frames of rest at scale 1 that tell a pulse's end from its one step through 1 in mid-swing. */
+const REST_FRAMES = 3;
+/** More frames than the home screen's first pulse takes to come (4400 + 1200 ms). */
+const FIRST_PULSE_FRAMES = 360;
+
+/** Runs `n` engine frames by hand, the page's own frame loop being stopped. */
+function step(p: GamePage, n: number): Promise<void> {
+  return p.page.evaluate(
+    ([count, ms]) => {
+      const host = (window as unknown as { __host: { frame(ms: number): void } }).__host;
+      for (let i = 0; i < count; i++) host.frame(ms);
+    },
+    [n, FRAME_MS],
+  );
+}
+
+/** Steps frames until a pulse of the button has run and ended, so the next ~45 frames have none. */
+async function stepPastPulse(p: GamePage, name: string): Promise<void> {
+  let moved = false;
+  let rest = 0;
+  for (let i = 0; i < FIRST_PULSE_FRAMES; i++) {
+    await step(p, 1);
+    const s = (await home(p, name))!.scaleX;
+    if (s !== 1) {
+      moved = true;
+      rest = 0;
+    } else if (moved && ++rest >= REST_FRAMES) return;
+  }
+  throw new Error(`${name} never pulsed`);
+}
+
+/**
+ * Presses a home button, reads its scale while pressed, slides off and releases (no click). The
+ * frames are stepped by hand, so the level button's pulse (every 1200 ms) cannot run through the
+ * press however slow the machine is.
+ */
 async function pressAndSlideOff(p: GamePage, name: string): Promise<{ pressed: number; after: number }> {
-  const c = await centre(p, name);
-  await p.page.mouse.move(c.x, c.y);
-  await p.page.mouse.down();
-  await p.frames(2);
-  const pressed = (await home(p, name))!.scaleX;
-  await p.page.mouse.move(c.x, c.y + 200, { steps: 4 });
-  await p.page.mouse.up();
-  await p.frames(2);
-  return { pressed, after: (await home(p, name))!.scaleX };
+  await p.page.evaluate("window.__host.loop.stop()");
+  try {
+    if (name === "btnStart_2") await stepPastPulse(p, name);
+    const c = await centre(p, name);
+    await p.page.mouse.move(c.x, c.y);
+    await p.page.mouse.down();
+    await step(p, 2);
+    const pressed = (await home(p, name))!.scaleX;
+    await p.page.mouse.move(c.x, c.y + 200, { steps: 4 });
+    await p.page.mouse.up();
+    await step(p, 2);
+    return { pressed, after: (await home(p, name))!.scaleX };
+  } finally {
+    await p.page.evaluate("window.__host.loop.start()");
+  }
 }
 
 describe("start-up and home screen in the browser", () => {
@@ -98,14 +139,7 @@ describe("start-up and home screen in the browser", () => {
     "%s shrinks to 0.9 while pressed; the web page plays no effect",
     async (name) => {
       const before = (await game<string[]>(p, "sounds()")).length;
-      // The level button pulses every 1200 ms: press just after a pulse, and make a press that a
-      // pulse still ran through on a loaded machine again (a steady fault fails every try).
-      const press = async () => {
-        if (name === "btnStart_2") await afterPulse(p, name);
-        return pressAndSlideOff(p, name);
-      };
-      let r = await press();
-      for (let i = 0; i < 3 && (r.pressed !== 0.9 || r.after !== 1); i++) r = await press();
+      const r = await pressAndSlideOff(p, name);
       expect(r).toEqual({ pressed: 0.9, after: 1 });
       const sounds = await game<string[]>(p, "sounds()");
       expect(sounds.slice(before)).toEqual([]);

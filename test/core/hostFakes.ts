@@ -49,7 +49,11 @@ export class FakeWxAdapter implements WxGameAdapter {
   /** Answers of the next mixed rewards, in order: "ok" or a failure code; when none is left, no answer. */
   mixedAnswers: ("ok" | number)[] = [];
   readonly mixedCalls: { shareParam: unknown; type: number | undefined }[] = [];
-  readonly giftParams: Record<GiftParamKind, unknown[]> = { CashPack: [], OnlineLimitLibao: [], ZhuanPan: [] };
+  readonly giftParams: Record<GiftParamKind, unknown[]> = {
+    CashPack: [],
+    OnlineLimitLibao: [],
+    ZhuanPan: [],
+  };
   readonly giftCounts: Record<GiftTimesKind, number> = { CashPack: 0, OnlineLimitLibao: 0, Zhuanpan: 0 };
   failTips: string[] = ["请分享到不同的群", "请分享给不同的好友", "请不要频繁分享到同一个地方"];
 

@@ -36,7 +36,15 @@ export class PurseViewUI extends View {
       children: [
         {
           kind: "Image",
-          props: { var: "bg", skin: "component/common/SprBlack.png", x: 0, y: 0, width: 750, height: 1624, alpha: 0.7 },
+          props: {
+            var: "bg",
+            skin: "component/common/SprBlack.png",
+            x: 0,
+            y: 0,
+            width: 750,
+            height: 1624,
+            alpha: 0.7,
+          },
         },
         {
           kind: "Image",
@@ -49,7 +57,10 @@ export class PurseViewUI extends View {
             y: 812,
           },
           children: [
-            { kind: "Image", props: { skin: "other/CashPackage/jingfei_diwen.png", x: 9, y: 16, width: 486, height: 367 } },
+            {
+              kind: "Image",
+              props: { skin: "other/CashPackage/jingfei_diwen.png", x: 9, y: 16, width: 486, height: 367 },
+            },
             {
               kind: "Button",
               runtime: "ui.ButtonEff",
@@ -95,13 +106,27 @@ export class PurseViewUI extends View {
               },
             ]),
             panelBox("afterOpenUI", [
-              centred({ var: "afterOpenCashAmout", text: "本次获得：0.00元", fontSize: 35, color: DARK_RED, x: 251, y: 408 }),
+              centred({
+                var: "afterOpenCashAmout",
+                text: "本次获得：0.00元",
+                fontSize: 35,
+                color: DARK_RED,
+                x: 251,
+                y: 408,
+              }),
               centred({ text: "已存入余额", fontSize: 35, color: WHITE, x: 250, y: 458 }),
             ]),
             panelBox("readyOpenUI", [
               centred({ text: "恭喜！", fontSize: 70, color: DARK_RED, x: 280.5, y: 107 }),
               centred({ text: "您获得了一个现金红包", fontSize: 35, color: DARK_RED, x: 250.5, y: 193 }),
-              centred({ var: "videoTips", text: "观看视频拆开", fontSize: 30, color: DARK_RED, x: 250.5, y: 242 }),
+              centred({
+                var: "videoTips",
+                text: "观看视频拆开",
+                fontSize: 30,
+                color: DARK_RED,
+                x: 250.5,
+                y: 242,
+              }),
               {
                 kind: "Button",
                 runtime: "ui.ButtonEff",
@@ -114,7 +139,14 @@ export class PurseViewUI extends View {
                   y: 369,
                 },
               },
-              centred({ var: "otherTips", text: "看完视频可拆开红包", fontSize: 25, color: GOLD, x: 250.5, y: 563 }),
+              centred({
+                var: "otherTips",
+                text: "看完视频可拆开红包",
+                fontSize: 25,
+                color: GOLD,
+                x: 250.5,
+                y: 563,
+              }),
               centred({ text: "游戏中大量消除有机会获得红包", fontSize: 25, color: WHITE, x: 250.5, y: 603 }),
             ]),
           ],

@@ -17,8 +17,7 @@ export class GameSeams {
    * puts it at (x, y), scales it, shows the balance and gives it back (null until the red
    * envelopes are loaded).
    */
-  static createPurseButton: (parent: Node, x: number, y: number, scale: number) => Node | null = () =>
-    null;
+  static createPurseButton: (parent: Node, x: number, y: number, scale: number) => Node | null = () => null;
   /** Builds the 7-day check-in and adds it as a child of `parent`. */
   static openDailyCheckIn: (parent: Node) => void = noop;
   /**

@@ -69,6 +69,11 @@ export class CashLogic {
   }
 
   init(): void {
+    // start-up calls this from inside the host's start, before storage is the host's own
+    if (!QorvAPI.isConfigRead()) {
+      QorvAPI.whenConfigRead(() => this.init());
+      return;
+    }
     const wx = this.adapter();
     if (!wx) return;
     this.uploadUrl = wx.serverUrl(REDPACKET_PATH);
@@ -167,6 +172,8 @@ export class CashLogic {
       if (b !== null && b < WITHDRAW_LIMIT) {
         this._packageInfo.balance = b;
         this._cashPackSwitch = true;
+        // stored at once: the next screen's init reads the record again
+        this.saveCashPackInfo();
       }
       successCallback?.();
     });

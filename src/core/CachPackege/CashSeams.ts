@@ -1,3 +1,4 @@
+import { CashDebug } from "../../debug/CashDebug";
 import { GameSeams } from "../GameSeams";
 import { CashLogic } from "./CashLogic";
 import { CashPackageBtn } from "./CashPackageBtn";
@@ -15,3 +16,5 @@ GameSeams.createPurseButton = (parent, x, y, scale) => {
   purse.setBalance();
   return purse;
 };
+
+if (__TEST_BUILD__) CashDebug.install();

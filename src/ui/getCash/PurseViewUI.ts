@@ -110,7 +110,7 @@ export class PurseViewUI extends View {
                 var: "afterOpenCashAmout",
                 text: "本次获得：0.00元",
                 fontSize: 35,
-                color: DARK_RED,
+                color: GOLD,
                 x: 251,
                 y: 408,
               }),

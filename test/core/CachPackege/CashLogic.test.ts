@@ -56,6 +56,9 @@ describe("start and balance", () => {
     c.start();
     expect([c.logic.getBalance(), c.logic.checkSwitch()]).toEqual([balance, on]);
     expect(c.logs).toContain("红包原始数据 >> " + JSON.stringify(body));
+    c.flush();
+    // a balance taken is stored, so that the next screen's init reads it back
+    expect(c.stored()?.balance).toBe(on ? balance : undefined);
   });
 
   it.each([
@@ -69,7 +72,7 @@ describe("start and balance", () => {
     expect([c.logic.getBalance(), c.logic.checkSwitch()]).toEqual([0, false]);
   });
 
-  it("keeps the switch on whatever later answers hold; a late answer overwrites a credit until the next init", () => {
+  it("keeps the switch on whatever later answers hold; a late answer overwrites a credit, stored", () => {
     const c = world();
     c.start(100);
     c.wx.server.scriptRedPacket("balance", { body: { data: { balance: 120 } }, delay: 50 });
@@ -85,10 +88,12 @@ describe("start and balance", () => {
     expect(c.logic.getBalance()).toBe(130);
     c.wx.queue.advance(50);
     expect([c.logic.getBalance(), c.logic.checkSwitch()]).toEqual([120, true]);
-    // init reads the record again, stored with the credit
+    c.flush();
+    expect(c.stored()?.balance).toBe(120);
+    // the next init reads the record again
     c.wx.server.scriptRedPacket("balance", { body: { data: { balance: 5000 } } });
     c.start();
-    expect([c.logic.getBalance(), c.logic.checkSwitch()]).toEqual([130, true]);
+    expect([c.logic.getBalance(), c.logic.checkSwitch()]).toEqual([120, true]);
   });
 
   it.each(["web", "oppo", "vivo", "android-shell"])("on %s nothing is read or sent", (host) => {
@@ -335,5 +340,30 @@ describe("through the real WeChat adapter", () => {
       ["POST", '{"cmd":"balance","appid":"wx0123456789abcdef","openid":"oStored01"}'],
     ]);
     expect(WxLiteGameAPI.Param.openid).toBe("oStored01");
+  });
+});
+
+describe("start-up", () => {
+  it("reads the record from the host's storage when started from inside the host's start", async () => {
+    const { FakeWxAdapter, fixture, serveConfig } = await import("../hostFakes");
+    const { QorvAPI } = await import("../../../src/QorvAPI/QorvAPI");
+    const { CashLogic } = await import("../../../src/core/CachPackege/CashLogic");
+    QorvAPI.reset();
+    const wx = new FakeWxAdapter();
+    wx.store.set("CashPack", '{"balance":30,"curCashPackType":3}');
+    HostAdapters.wx = wx;
+    const restore = serveConfig(fixture("wechat"));
+    try {
+      CashLogic.Default.reset();
+      QorvAPI.Init(() => CashLogic.Default.init());
+      engine.advanceFrames(2);
+      expect(CashLogic.Default.getCurCashPackType()).toBe(3);
+      expect(wx.server.bodies(ROUTE.redPacket)).toHaveLength(1);
+    } finally {
+      restore();
+      HostAdapters.wx = null;
+      QorvAPI.reset();
+      CashLogic.Default.reset();
+    }
   });
 });

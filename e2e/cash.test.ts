@@ -228,4 +228,14 @@ describe("cash red envelopes on the plain web page", () => {
     expect(await page.page.evaluate("window.__cash.popup()")).toBeNull();
     await page.screenshot("cash-web-home");
   });
+
+  it("serves the WeChat share card as a JPEG the browser decodes", async () => {
+    if (!page) throw new Error("no page");
+    const size = await page.page.evaluate(async () => {
+      const res = await fetch("share/img1.jpg");
+      const bitmap = await createImageBitmap(await res.blob());
+      return { type: res.headers.get("content-type"), w: bitmap.width, h: bitmap.height };
+    });
+    expect(size).toEqual({ type: "image/jpeg", w: 500, h: 400 });
+  });
 });

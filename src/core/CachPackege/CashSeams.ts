@@ -1,14 +1,10 @@
 import { CashDebug } from "../../debug/CashDebug";
-import { registerComponent } from "../../engine";
-import { PurseUI } from "../../ui/getCash/PurseUI";
 import { GameSeams } from "../GameSeams";
 import { CashLogic } from "./CashLogic";
 import { CashPackageBtn } from "./CashPackageBtn";
 import { CashPackageView } from "./CashPackageView";
 
-// The red envelopes fill the seams of the start-up and the home and game screens, and the
-// game screen's purse placeholder becomes the purse's layout (replacing a plain stand-in).
-registerComponent("ui.getCash.PurseUI", PurseUI);
+// The red envelopes fill the seams of the start-up and the home and game screens.
 CashLogic.Default.popupOpener = (parent, closePos) => void new CashPackageView(parent, closePos);
 GameSeams.cashLogicInit = () => CashLogic.Default.init();
 GameSeams.cashLogicConnect = (screen) => CashLogic.Default.connectParentView(screen);

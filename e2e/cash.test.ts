@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
+import { checkedInToday } from "./harness/checkIn";
 import { WxGamePage } from "./harness/WxGamePage";
 
 // The cash red envelopes on the WeChat page against the fake host and server: the purse on the
@@ -80,7 +81,7 @@ describe("cash red envelopes on WeChat, in the browser", () => {
 
   it("shows the balance on both purses, opens a pending pack with a video, credits it and withdraws once", async () => {
     const p = await WxGamePage.open({
-      storage: { openId: OPENID, GuidInfo: SEEN, CashPack: pendingVideo },
+      storage: { openId: OPENID, GuidInfo: SEEN, CashPack: pendingVideo, ...checkedInToday() },
       setup: `wx.server.redPacket.balance = 150; ${VIDEO_FIRST}
         wx.server.scriptRedPacket("report", { body: { code: 0, data: { balance: 2500 } } });`,
     });
@@ -180,7 +181,7 @@ describe("cash red envelopes on WeChat, in the browser", () => {
 
   it("a refused report compensates 10 diamonds and the button opens again; no answer times out", async () => {
     const p = await WxGamePage.open({
-      storage: { openId: OPENID, GuidInfo: SEEN, CashPack: pendingVideo },
+      storage: { openId: OPENID, GuidInfo: SEEN, CashPack: pendingVideo, ...checkedInToday() },
       setup: `wx.server.redPacket.balance = 150; ${VIDEO_FIRST}
         wx.server.scriptRedPacket("report", { body: { code: 10013 } }, { body: { code: 0 }, delay: 600000 });`,
       deviceScale: 1,

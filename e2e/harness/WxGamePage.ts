@@ -111,16 +111,10 @@ export class WxGamePage {
     return this.page.mouse.click(x * S, y * S);
   }
 
+  /** Waits for `n` frames of the game's engine. */
   async frames(n: number): Promise<void> {
-    await this.page.evaluate(
-      (count) =>
-        new Promise<void>((done) => {
-          let left = count;
-          const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
-          requestAnimationFrame(step);
-        }),
-      n,
-    );
+    const start = (await this.page.evaluate("window.__game.frame()")) as number;
+    await this.page.waitForFunction(`window.__game.frame() >= ${start + n}`, undefined, { polling: "raf" });
   }
 
   /** Saves e2e/shots/<name>.png; one image pixel is one stage unit. */

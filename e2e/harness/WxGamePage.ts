@@ -1,34 +1,15 @@
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
-import { build, type Rollup } from "vite";
 import { inject } from "vitest";
 import { projectRoot } from "./buildE2e";
 import { shotsDir } from "./GamePage";
 import { launchChromium } from "./launchChromium";
 import { PngImage } from "./PngImage";
+import { bundle, WX_SERVER, wechatConfig } from "./wxBundle";
 
-/** The maker's server as the WeChat fake answers it inside the page. */
-export const WX_SERVER = "https://game.test/";
 const HOME_READY = "window.__game && window.__game.scene() === 0";
 /** CSS px per stage unit on the 375 x 667 phone. */
 const S = 0.5;
-
-/** Bundles one entry as a script that runs on its own in a page. */
-export async function bundleScript(entry: string): Promise<string> {
-  const out = (await build({
-    configFile: false,
-    logLevel: "warn",
-    root: projectRoot,
-    build: {
-      write: false,
-      minify: false,
-      target: "es2020",
-      lib: { entry, formats: ["iife"], name: "bundle", fileName: () => "bundle.js" },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const first = Array.isArray(out) ? out[0] : out;
-  return (first.output[0] as Rollup.OutputChunk).code;
-}
 
 let fakeCode: Promise<string> | null = null;
 
@@ -52,10 +33,9 @@ export class WxGamePage {
   ) {}
 
   static async open(opts: WxOpenOptions = {}): Promise<WxGamePage> {
-    fakeCode ??= bundleScript(`${projectRoot}test/fakes/browserWx.ts`);
+    fakeCode ??= bundle(`${projectRoot}test/fakes/browserWx.ts`);
     const code = await fakeCode;
-    const cfg = JSON.parse(readFileSync(`${projectRoot}test/fixtures/config/wechat.json`, "utf8"));
-    cfg.liteType[1].server_url = WX_SERVER;
+    const config = wechatConfig();
     const seed = { serverBase: WX_SERVER, storage: opts.storage ?? {}, friends: [], openDataCode: "" };
     const browser = await launchChromium();
     try {
@@ -68,7 +48,7 @@ export class WxGamePage {
       if (opts.setup)
         await context.addInitScript(`if (window.__wxFake) { const wx = window.__wxFake; ${opts.setup} }`);
       await context.route("**/res/config/game_config.json", (r) =>
-        r.fulfill({ contentType: "application/json", body: JSON.stringify(cfg) }),
+        r.fulfill({ contentType: "application/json", body: config }),
       );
       const page = await context.newPage();
       const wp = new WxGamePage(browser, page);
@@ -111,10 +91,16 @@ export class WxGamePage {
     return this.page.mouse.click(x * S, y * S);
   }
 
-  /** Waits for `n` frames of the game's engine. */
   async frames(n: number): Promise<void> {
-    const start = (await this.page.evaluate("window.__game.frame()")) as number;
-    await this.page.waitForFunction(`window.__game.frame() >= ${start + n}`, undefined, { polling: "raf" });
+    await this.page.evaluate(
+      (count) =>
+        new Promise<void>((done) => {
+          let left = count;
+          const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+      n,
+    );
   }
 
   /** Saves e2e/shots/<name>.png; one image pixel is one stage unit. */

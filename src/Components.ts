@@ -1,6 +1,7 @@
-import { getComponent, Image, type NodeClass, registerComponent } from "./engine";
+import { type NodeClass, registerComponent } from "./engine";
 import { Libao } from "./core/Libao";
 import { ButtonEff } from "./module/ui/ButtonEff";
+import { PurseUI } from "./ui/getCash/PurseUI";
 import { PassCube } from "./ui/PassCube";
 import { Counter } from "./view/Counter";
 import { Dice } from "./view/Dice";
@@ -11,16 +12,13 @@ const COMPONENTS: readonly [string, NodeClass][] = [
   ["core.Libao", Libao],
   ["ui.ButtonEff", ButtonEff],
   ["ui.PassCube", PassCube],
+  ["ui.getCash.PurseUI", PurseUI],
   ["view.Counter", Counter],
   ["view.Dice", Dice],
   ["view.ScoreModel", ScoreModel],
 ];
 
-/** The purse comes with the cash screens; until then its node is a plain placeholder. */
-const PLACEHOLDERS: readonly [string, NodeClass][] = [["ui.getCash.PurseUI", Image]];
-
 /** Registers every component class once, before the first layout is built. */
 export function registerComponents(): void {
   for (const [name, ctor] of COMPONENTS) registerComponent(name, ctor);
-  for (const [name, ctor] of PLACEHOLDERS) if (!getComponent(name)) registerComponent(name, ctor);
 }

@@ -12,6 +12,7 @@ import pictureSizes from "./generated/pictureSizes.json";
 import { Common } from "./module/tools/Common";
 import { QorvAPI } from "./QorvAPI/QorvAPI";
 import "./QorvAPI/Lite/LiteAdapters";
+import "./core/CachPackege/CashSeams";
 import "./view/MainView";
 import "./view/GameView";
 import "./view/RankList";

@@ -70,6 +70,14 @@ export interface WxModalOptions {
   fail?: () => void;
 }
 
+/** The lists of share parameters in the server's configuration answer (`gift_param`). */
+export type GiftParamKind = "CashPack" | "OnlineLimitLibao" | "ZhuanPan";
+/** The counters of counted uses (`gift_Times`). */
+export type GiftTimesKind = "CashPack" | "OnlineLimitLibao" | "Zhuanpan";
+
+/** A JSON object answered by the maker's game server. */
+export type ServerAnswer = Record<string, unknown>;
+
 /** WeChat system information, as far as the game reads it. */
 export interface WxSystemInfo {
   /** Device screen size in the host's units. */
@@ -140,6 +148,38 @@ export interface WxGameAdapter {
     success: (list: { openid: string; avatar: string; nick: string }[] | undefined) => void,
     fail?: () => void,
   ): void;
+  /** The address of a path on the maker's server (the configured base address, "" when none is set, + path). */
+  serverUrl(path: string): string;
+  /**
+   * POST of a JSON text through the adapter's server layer: https only, `callback` on status 200
+   * with a JSON object, `fail()` on a network failure or a refused address, nothing otherwise.
+   */
+  requestHttp(url: string, callback: (answer: ServerAnswer) => void, data: string, fail?: () => void): void;
+  /** The player's openid; "" until known. */
+  openid(): string;
+  /** The game's WeChat application id from the configuration. */
+  appid(): string;
+
+  // --- mixed share-or-video reward (WxLiteGameAPI) ---
+  /**
+   * A reward earned by a video or a share: `success()`, or `fail(code)` with 1001 (the share did
+   * not count), 1002 (counted but reported failed), 2001 (video closed early) or 2002 (no video).
+   * `type` names the counter a counted use raises (1 red envelopes, 2 timed gift pack, 3 wheel).
+   */
+  clickForRewardMixed(
+    success?: () => void,
+    fail?: (code: number) => void,
+    shareParam?: unknown,
+    type?: number,
+  ): void;
+  /** The server's share parameters of a reward kind (empty until its configuration answer). */
+  giftParam(kind: GiftParamKind): readonly unknown[];
+  /** Counted uses of a reward kind in this run. */
+  giftTimes(kind: GiftTimesKind): number;
+  /** Raises a counter of counted uses: 1 red envelopes, 2 timed gift pack, 3 wheel. */
+  giftAddTimes(type: number): void;
+  /** The share-failure texts (the server's `tips_param` when it gave some). */
+  shareFailTips(): readonly string[];
 
   // --- sharing (wxShare.Manager) ---
   /** Share to a chat; `success` when the player returns more than 3000 ms later, else `fail`. */

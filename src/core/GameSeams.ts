@@ -14,9 +14,10 @@ export class GameSeams {
   static cashLogicConnect: (screen: Node) => void = noop;
   /**
    * Builds the purse button with `parent` as its parent (it adds itself only where it shows),
-   * puts it at (x, y), scales it and shows the balance.
+   * puts it at (x, y), scales it, shows the balance and gives it back (null until the red
+   * envelopes are loaded).
    */
-  static createPurseButton: (parent: Node, x: number, y: number, scale: number) => void = noop;
+  static createPurseButton: (parent: Node, x: number, y: number, scale: number) => Node | null = () => null;
   /** Builds the 7-day check-in and adds it as a child of `parent`. */
   static openDailyCheckIn: (parent: Node) => void = noop;
   /**

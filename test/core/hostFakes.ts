@@ -4,12 +4,16 @@ import { vi } from "vitest";
 import { engine, type SyncFileBackend } from "../../src/engine";
 import {
   HostAdapters,
+  type GiftParamKind,
+  type GiftTimesKind,
   type OppoGameAdapter,
+  type ServerAnswer,
   type VivoGameAdapter,
   type WxGameAdapter,
   type WxModalOptions,
 } from "../../src/QorvAPI/HostAdapters";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
+import { FakeGameServer } from "../fakes/FakeGameServer";
 import { HostQueue } from "../fakes/HostQueue";
 
 const fixtures = fileURLToPath(new URL("../fixtures/config/", import.meta.url));
@@ -37,6 +41,21 @@ export class FakeWxAdapter implements WxGameAdapter {
   shareAnswers: boolean[] = [];
   inviteList: unknown = undefined;
   initConfig: unknown = null;
+  packetSwitch = true;
+  /** The maker's server behind `requestHttp`; its answers are queued like every host answer. */
+  readonly server = new FakeGameServer("https://game.test/");
+  openidValue = "oFakePlayer_0001";
+  appidValue = "wx0123456789abcdef";
+  /** Answers of the next mixed rewards, in order: "ok" or a failure code; when none is left, no answer. */
+  mixedAnswers: ("ok" | number)[] = [];
+  readonly mixedCalls: { shareParam: unknown; type: number | undefined }[] = [];
+  readonly giftParams: Record<GiftParamKind, unknown[]> = {
+    CashPack: [],
+    OnlineLimitLibao: [],
+    ZhuanPan: [],
+  };
+  readonly giftCounts: Record<GiftTimesKind, number> = { CashPack: 0, OnlineLimitLibao: 0, Zhuanpan: 0 };
+  failTips: string[] = ["请分享到不同的群", "请分享给不同的好友", "请不要频繁分享到同一个地方"];
 
   init = vi.fn((config: unknown, cb?: () => void) => {
     this.initConfig = config;
@@ -106,7 +125,7 @@ export class FakeWxAdapter implements WxGameAdapter {
     return true;
   }
   checkPacketSwitch(): boolean {
-    return true;
+    return this.packetSwitch;
   }
   checkAladinSDK(): boolean {
     return this.aladin;
@@ -126,6 +145,69 @@ export class FakeWxAdapter implements WxGameAdapter {
   requestInviteList(success: (list: never) => void): void {
     this.calls.push("requestInviteList");
     this.queue.post(() => success(this.inviteList as never));
+  }
+  serverUrl(path: string): string {
+    return this.server.base + path;
+  }
+  requestHttp(url: string, callback: (answer: ServerAnswer) => void, data: string, fail?: () => void): void {
+    this.calls.push("request:" + url.slice(this.server.base.length));
+    if (!this.server.owns(url)) {
+      this.queue.post(() => fail?.());
+      return;
+    }
+    const reply = this.server.handle("POST", url, data);
+    this.queue.post(() => {
+      if (reply.fail !== undefined) {
+        fail?.();
+        return;
+      }
+      if ((reply.status ?? 200) !== 200) return;
+      let body: unknown;
+      try {
+        body = JSON.parse(reply.raw ?? JSON.stringify(reply.body ?? {}));
+      } catch {
+        return;
+      }
+      if (body !== null && typeof body === "object" && !Array.isArray(body)) callback(body as ServerAnswer);
+    }, reply.delay ?? 0);
+  }
+  openid(): string {
+    return this.openidValue;
+  }
+  appid(): string {
+    return this.appidValue;
+  }
+  clickForRewardMixed(
+    success?: () => void,
+    fail?: (code: number) => void,
+    shareParam?: unknown,
+    type?: number,
+  ): void {
+    this.mixedCalls.push({ shareParam, type });
+    const a = this.mixedAnswers.shift();
+    if (a === undefined) return;
+    this.queue.post(() => {
+      if (a !== "ok") {
+        fail?.(a);
+        return;
+      }
+      this.giftAddTimes(type ?? 0);
+      success?.();
+    });
+  }
+  giftParam(kind: GiftParamKind): readonly unknown[] {
+    return this.giftParams[kind];
+  }
+  giftTimes(kind: GiftTimesKind): number {
+    return this.giftCounts[kind];
+  }
+  giftAddTimes(type: number): void {
+    if (type === 1) this.giftCounts.CashPack++;
+    else if (type === 2) this.giftCounts.OnlineLimitLibao++;
+    else if (type === 3) this.giftCounts.Zhuanpan++;
+  }
+  shareFailTips(): readonly string[] {
+    return this.failTips;
   }
   shareImage(forReward: boolean, success?: () => void, fail?: () => void, sceneNum?: number): void {
     this.calls.push(`share:${forReward}:${sceneNum}`);

@@ -30,7 +30,40 @@ export const ROUTE = {
   shareStat: "api/share_stat.php",
   invite: "api/game_invite.php",
   openid: "/api/game_openid.php",
+  redPacket: "api/game_redpacket.php",
 } as const;
+
+export type RedPacketCmd = "balance" | "report" | "withdraw";
+
+/**
+ * The red-envelope endpoint: a purse in fen that credits what a report asks and pays out what a
+ * withdrawal asks. Answers scripted per command take precedence, once each, in order.
+ */
+export class FakeRedPacket {
+  balance = 0;
+  readonly scripted: Record<RedPacketCmd, ServerReply[]> = { balance: [], report: [], withdraw: [] };
+  /** The commands received, parsed, oldest first. */
+  readonly received: Record<string, unknown>[] = [];
+
+  answer(body: string | undefined): ServerReply {
+    let req: Record<string, unknown>;
+    try {
+      req = JSON.parse(body ?? "") as Record<string, unknown>;
+    } catch {
+      return { status: 400, raw: "bad body" };
+    }
+    this.received.push(req);
+    const cmd = req.cmd;
+    if (cmd !== "balance" && cmd !== "report" && cmd !== "withdraw") return { body: { code: 1 } };
+    const next = this.scripted[cmd].shift();
+    if (next) return next;
+    const amount = typeof req.amount === "number" ? req.amount : 0;
+    if (cmd === "report") this.balance += amount;
+    if (cmd === "withdraw") this.balance -= amount;
+    const data = cmd === "report" ? { balance: this.balance, amount } : { balance: this.balance };
+    return { body: { code: 0, data } };
+  }
+}
 
 export class FakeGameServer {
   readonly requests: ServerRequest[] = [];
@@ -48,6 +81,7 @@ export class FakeGameServer {
   };
   openid = "oFakePlayer_0001";
   inviteList: { openid: string; avatar: string; nick: string }[] = [];
+  readonly redPacket = new FakeRedPacket();
   private readonly routes = new Map<string, RouteHandler>();
   private readonly scripted = new Map<string, ServerReply[]>();
 
@@ -60,6 +94,7 @@ export class FakeGameServer {
       const list = r.body !== undefined && r.body.includes('"getlist"');
       return { body: list ? { code: 0, invite_list: s.inviteList } : { code: 0 } };
     });
+    this.route(ROUTE.redPacket, (r, s) => s.redPacket.answer(r.body));
     this.route(ROUTE.openid, (r, s) =>
       r.query.code ? { body: { openid: s.openid } } : { status: 400, body: {} },
     );
@@ -100,6 +135,14 @@ export class FakeGameServer {
     if (next) return next;
     const handler = this.routes.get(path);
     return handler ? handler(req, this) : { status: 404, raw: "not found" };
+  }
+
+  /**
+   * The next answers to one red-envelope command, once each in order: a body, a status, a
+   * failure, a delay (a slow answer; differing delays answer out of order).
+   */
+  scriptRedPacket(cmd: RedPacketCmd, ...replies: ServerReply[]): void {
+    this.redPacket.scripted[cmd].push(...replies);
   }
 
   /** Requests to one route, oldest first. */

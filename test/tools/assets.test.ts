@@ -91,3 +91,20 @@ describe("start-up preload list", () => {
     for (const p of PRELOAD) expect(fs.existsSync(path.join(PUBLIC, p)), p).toBe(true);
   });
 });
+
+describe("WeChat share card", () => {
+  it("is the JPEG the configuration names, 5:4, decodable", async () => {
+    const config = JSON.parse(fs.readFileSync(path.join(PUBLIC, "res/config/game_config.json"), "utf8"));
+    const [card] = config.liteType[1].share_img as string[];
+    const bytes = fs.readFileSync(path.join(PUBLIC, card));
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    const { default: jpeg } = await import("jpeg-js");
+    const img = jpeg.decode(bytes, { useTArray: true });
+    expect(img.width * 4).toBe(img.height * 5);
+    // drawn, not blank: the sky at the top and the board below differ
+    const at = (x: number, y: number) => [
+      ...img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 3),
+    ];
+    expect(at(10, 10)).not.toEqual(at(img.width / 2, img.height - 60));
+  });
+});

@@ -11,6 +11,7 @@ import { pack } from "./pack.mjs";
 import { demultiply, encodePng } from "./png.mjs";
 import { SOUNDS, synth } from "./sounds.mjs";
 import { makeEncoders } from "./encode.mjs";
+import { SHARE_CARD, encodeJpeg, shareCard } from "./share.mjs";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const PUBLIC = path.join(ROOT, "public");
@@ -126,6 +127,9 @@ async function main() {
     JSON.parse(text);
     writeFile(p, Buffer.from(text), written);
   }
+
+  const card = { ...SHARE_CARD, draw: shareCard };
+  writeFile(card.path, encodeJpeg(card.w, card.h, render(card)), written);
 
   const sounds = [];
   for (const s of SOUNDS) {

@@ -1,6 +1,7 @@
 import { Box, Image, type LayoutData, type LayoutNode, View } from "../../engine";
 import type { ButtonEff } from "../../module/ui/ButtonEff";
 import type { ScoreModel } from "../../view/ScoreModel";
+import type { PurseUI } from "../getCash/PurseUI";
 import type { Button, Label, Panel, Timeline } from "../../engine";
 import { BoardGeometry } from "../../core/ScreenLayout";
 
@@ -935,7 +936,7 @@ export class GameViewUI extends View {
   declare xiangpi_part: Image;
   declare quan_part: Image;
   declare moshubang_part: Image;
-  declare xianjing: Image;
+  declare xianjing: PurseUI;
   declare Drawer: Image;
   declare xuanzhuanBox: Box;
   declare xuanzhuan1: ButtonEff;

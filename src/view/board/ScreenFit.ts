@@ -79,6 +79,6 @@ export class ScreenFit {
     const gv = this.gv;
     GameSeams.cashLogicInit();
     GameSeams.cashLogicConnect(gv);
-    GameSeams.createPurseButton(gv.gameArea, gv.xianjing.x, gv.xianjing.y, 1);
+    gv._cashPack = GameSeams.createPurseButton(gv.gameArea, gv.xianjing.x, gv.xianjing.y, 1);
   }
 }

@@ -247,6 +247,16 @@ export const wxGameAdapter: WxGameAdapter = {
   totalDaysLogin: () => Param.shareTemp.total_days_login,
   todayAdCount: () => Param.shareTemp.today_ad_count,
   requestInviteList: (success, fail) => WxLiteGameAPI.requestInviteList(success, fail),
+  serverUrl: (path) => GameServer.url(path),
+  requestHttp: (url, callback, data, fail) => WxLiteGameAPI.requestHttp(url, callback, data, fail),
+  openid: () => Param.openid,
+  appid: () => Param.appInfo.appid,
+  clickForRewardMixed: (success, fail, shareParam, type) =>
+    WxLiteGameAPI.clickForRewardMixed(success, fail, shareParam, type),
+  giftParam: (kind) => Param.gift_param[kind],
+  giftTimes: (kind) => Param.gift_Times[kind],
+  giftAddTimes: (type) => WxLiteGameAPI.giftAddTimes(type),
+  shareFailTips: () => Param.shareFailTips,
   shareImage: (forReward, success, fail, sceneNum, text, query) =>
     share.shareImage(forReward, success, fail, sceneNum, text, query),
   showModal: (options) => {

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CashPackageBtn } from "../../../src/core/CachPackege/CashPackageBtn";
+import { CashPackageView } from "../../../src/core/CachPackege/CashPackageView";
+import { engine, NodeEvent } from "../../../src/engine";
+import { MainView } from "../../../src/view/MainView";
+import { endless, freshState } from "../../view/boardKit";
+import { cashWorld, type CashWorld } from "./cashKit";
+
+// The purse on the home and game screens, as the screens build it through their seams.
+let w: CashWorld | null = null;
+afterEach(() => {
+  w?.restore();
+  w = null;
+});
+
+function world(host = "wechat"): CashWorld {
+  freshState();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  w = cashWorld(host);
+  return w;
+}
+
+describe("purse on the screens", () => {
+  it("sits at the home screen's placeholder at scale 1.5, and popups open on the screen built last", () => {
+    const c = world();
+    c.start(150);
+    const home = engine.stage.addChild(new MainView());
+    const purse = home.middleEliPos.children.find((n) => n instanceof CashPackageBtn);
+    if (!(purse instanceof CashPackageBtn)) throw new Error("no purse");
+    expect([purse.x, purse.y, purse.scaleX, purse.visible, purse.balanceText.text]).toEqual([
+      home.xianjing.x,
+      home.xianjing.y,
+      1.5,
+      true,
+      "1.50元",
+    ]);
+    const gv = endless();
+    const kept = gv._cashPack;
+    if (!(kept instanceof CashPackageBtn)) throw new Error("no purse kept");
+    expect([kept.parent, kept.x, kept.y, kept.scaleX, kept.visible]).toEqual([gv.gameArea, 619, 2, 1, true]);
+    purse.event(NodeEvent.MOUSE_DOWN);
+    expect(gv.children.some((n) => n instanceof CashPackageView)).toBe(true);
+  });
+
+  it("on the plain web page the game screen keeps a purse that is hidden and off the screen", () => {
+    world("web");
+    const gv = endless();
+    expect([gv._cashPack?.onStage, gv._cashPack?.visible]).toEqual([false, false]);
+  });
+});

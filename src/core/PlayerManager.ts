@@ -2,31 +2,18 @@ import { Common } from "../module/tools/Common";
 import { Log } from "../module/tools/Log";
 import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
+import { ItemPrices } from "./ItemPrices";
 import { ItemType } from "./ItemType";
 import { PlayerStatus, type InviteFriend, type ItemCounts, type ReceivedFriend } from "./PlayerStatus";
 import { SceneManager } from "./SceneManager";
 
-/** Price in diamonds of one use, paid only when the stock of the kind is 0. */
-const PRICES: Partial<Record<ItemType, number>> = {
-  [ItemType.chuizi]: 20,
-  [ItemType.xiangpi]: 10,
-  [ItemType.shuaxing]: 10,
-  [ItemType.moshubang]: 20,
-  [ItemType.xuanzhuan]: 5,
-};
-
-/** Stock field of each paid kind. */
-const STOCK: Partial<Record<ItemType, keyof ItemCounts>> = {
+/** Counts that `getItenNum` answers for. */
+const COUNTED: Partial<Record<ItemType, keyof ItemCounts>> = {
   [ItemType.chuizi]: "chuizi",
   [ItemType.xiangpi]: "xiangpi",
   [ItemType.shuaxing]: "shuaxing",
   [ItemType.moshubang]: "moshubang",
   [ItemType.xuanzhuan]: "xuanzhuan",
-};
-
-/** Counts that `getItenNum` answers for. */
-const COUNTED: Partial<Record<ItemType, keyof ItemCounts>> = {
-  ...STOCK,
   [ItemType.Diamond]: "diamond",
   [ItemType.zhuanpan]: "zhuanpan",
   [ItemType.zhuanpanQuan]: "zhuanpanQuan",
@@ -107,8 +94,8 @@ export class PlayerManager {
   isCanUseItem(kind: ItemType): boolean {
     const items = this.PlayerStatus.itemList;
     if (kind === ItemType.zhuanpan) return items.zhuanpanQuan > 0 || items.zhuanpan > 0;
-    const stock = STOCK[kind];
-    const price = PRICES[kind];
+    const stock = ItemPrices.stockField(kind);
+    const price = ItemPrices.price(kind);
     if (stock === undefined || price === undefined) {
       Log.log("获取道具数量错误");
       return false;
@@ -126,8 +113,8 @@ export class PlayerManager {
       else Log.log("广告次数不足");
       return;
     }
-    const stock = STOCK[kind];
-    const price = PRICES[kind];
+    const stock = ItemPrices.stockField(kind);
+    const price = ItemPrices.price(kind);
     if (stock === undefined || price === undefined) {
       Log.log("获取道具数量错误");
       return;

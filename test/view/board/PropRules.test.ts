@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BoardRules, type SnapCell } from "../../../src/view/BoardRules";
 import { PayRules, type PayHost } from "../../../src/view/board/PayRules";
 import { PropHits } from "../../../src/view/board/PropHits";
+import { PropBusy } from "../../../src/view/board/PropBusy";
 import { PropPlate } from "../../../src/view/board/PropPlate";
 import { PushRules } from "../../../src/view/board/PushRules";
 import { WandTargets } from "../../../src/view/board/WandTargets";
@@ -220,5 +221,22 @@ describe("prop plates", () => {
     [0, 10, { text: "10", x: 23, diamond: true }],
   ])("stock %i, price %i", (stock, price, look) => {
     expect(PropPlate.look(stock, price)).toEqual(look);
+  });
+});
+
+describe("busy state", () => {
+  it("holds while any reason holds; the pause is blocked only by a revive or the game over", () => {
+    const b = new PropBusy();
+    b.start("wand");
+    b.start("changer");
+    b.end("wand");
+    expect([b.busy, b.pauseBlocked]).toEqual([true, false]);
+    b.end("changer");
+    expect(b.busy).toBe(false);
+    b.start("revive");
+    expect(b.pauseBlocked).toBe(true);
+    b.end("revive");
+    b.start("over");
+    expect([b.busy, b.pauseBlocked, b.list()]).toEqual([true, true, ["over"]]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Node } from "../engine";
+import type { Node, Point } from "../engine";
 
 const noop = (): void => {};
 
@@ -18,6 +18,10 @@ export class GameSeams {
    * envelopes are loaded).
    */
   static createPurseButton: (parent: Node, x: number, y: number, scale: number) => Node | null = () => null;
+  /** The stage point of the purse button's top-left corner while it shows on the game screen, else null. */
+  static purseCorner: () => Point | null = () => null;
+  /** `openVideoCashPack` of the red-envelope logic: a video red envelope from that stage point, where its rules allow. */
+  static openVideoCashPack: (at: Point) => void = noop;
   /** Builds the 7-day check-in and adds it as a child of `parent`. */
   static openDailyCheckIn: (parent: Node) => void = noop;
   /**

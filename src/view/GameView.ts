@@ -1,5 +1,6 @@
 import { GameAudioManager } from "../core/GameAudioManager";
 import { GameScene } from "../core/GameScene";
+import type { ItemType } from "../core/ItemType";
 import { Gamedefine } from "../core/Gamedefine";
 import { SceneManager } from "../core/SceneManager";
 import { LayerOrder } from "../core/ScreenLayout";
@@ -23,6 +24,7 @@ import { HOVER_SCALE, PieceDrag } from "./board/PieceDrag";
 import { PieceRotation } from "./board/props/PieceRotation";
 import { PropButtons } from "./board/props/PropButtons";
 import { PropGrants } from "./board/props/PropGrants";
+import { PropBusy } from "./board/props/PropBusy";
 import { PushWindow } from "./board/props/PushWindow";
 import { ScoreSteps } from "./board/ScoreSteps";
 import { ScreenPanels } from "./board/ScreenPanels";
@@ -114,6 +116,8 @@ export class GameView extends GameViewUI {
   readonly store = new EndlessStore(this);
   readonly itemCounts = new ItemCounts(this);
   readonly sideScreens = new SideScreens(this);
+  /** Set while a paid effect, a revive's grant or the game over keeps props, turns and drops away. */
+  readonly propBusy = new PropBusy();
   readonly propButtons = new PropButtons(this);
   readonly grants = new PropGrants(this);
   readonly pushWindow = new PushWindow(this);
@@ -348,32 +352,37 @@ export class GameView extends GameViewUI {
 
   /** A free-prop push: 1 magic wand, 3 changer, 0 a drawn kind. */
   showHongbaoOrItem(kind = 0): void {
-    this.grants.push(kind);
+    this.pushWindow.showHongbaoOrItem(kind);
   }
 
-  /** Grants props; a kind bound of 4 is the revive reward, whose grant ends in the revive clear. */
-  reNewAni(bound: number, item?: number): void {
-    this.grants.grant(bound, item);
+  /** Grants props by fly-in; a kind bound of 4 is the revive reward, whose first arrival clears rows 1 to 3. */
+  reNewAni(itemType: number, itemNum = -1): void {
+    this.grants.reNewAni(itemType, itemNum);
   }
 
   /** The revive clear: rows 1 to 3 swept without a score display; the last ends the sweep. */
   renewClearMore(): void {
-    this.grants.reviveClear();
+    this.grants.renewClearMore();
   }
 
   /** Listens to the ends of the prop-grant timelines. */
   AniList(): void {
-    this.grants.listen();
+    this.grants.AniList();
   }
 
   /** The push window's buttons. */
   btnList(): void {
-    this.pushWindow.listen();
+    this.pushWindow.btnList();
   }
 
   /** The rotate buttons. */
   xuanzhuanEvent(): void {
-    this.pieceRotation.listen();
+    this.pieceRotation.xuanzhuanEvent();
+  }
+
+  /** The missing-prop offer where the host has one (the gift-pack offer reuses its layout). */
+  showShareView(type: ItemType, successCallback: () => void, failCallback?: () => void): void {
+    this.propButtons.offers.showShareView(type, successCallback, failCallback);
   }
 
   /** Prop counts or prices, the rotation price and the diamonds; then the record is stored. */

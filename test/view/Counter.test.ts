@@ -146,12 +146,9 @@ describe("scores", () => {
       go();
       settle(gv, 15000);
       expect(Gamedefine.currentScore).toBe(score);
-      expect([gv.clearMore, gv.poolIsCanDown, gv.mohu.visible, Gamedefine.AnimNumber]).toEqual([
-        -1,
-        true,
-        false,
-        0,
-      ]);
+      expect([gv.clearMore, gv.poolIsCanDown, Gamedefine.AnimNumber]).toEqual([-1, true, 0]);
+      // the dimming stays only under the push window that a move of several lines opens
+      expect([gv.mohu.visible, gv.moreWindowBox.visible]).toEqual(Array(2).fill(_n.endsWith("doubled")));
     },
   );
 

@@ -491,6 +491,9 @@ describe("revive clear", () => {
     fillBoard(gv);
     const show = vi.spyOn(gv, "showScore");
     gv.reNewAni(4);
+    // the rows clear when the first granted prop has flown to its button
+    expect(gv.poolIsCanDown).toBe(true);
+    engine.advance(2200);
     expect(gv.poolIsCanDown).toBe(false);
     engine.advance(800);
     expect(gv.getMoveGrid().length).toBe(10);

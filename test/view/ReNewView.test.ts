@@ -274,6 +274,9 @@ describe("from the game screen", () => {
     const reward = vi.spyOn(gv, "reNewAni");
     tap(ReNewView.Instance!.reNew);
     expect(reward).toHaveBeenCalledWith(4);
-    expect([gv.reviveOpen, gv.gameOverBegun, ReNewView.Instance]).toEqual([false, false, null]);
+    // counted as open until the reward's rows start to clear, so no second offer can come
+    expect([gv.reviveOpen, gv.gameOverBegun, ReNewView.Instance]).toEqual([true, false, null]);
+    engine.advance(2200);
+    expect([gv.reviveOpen, gv.gameOverBegun]).toEqual([false, false]);
   });
 });

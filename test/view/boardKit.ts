@@ -104,7 +104,8 @@ export function drag(
 export function settle(gv: GameView, ms = 8000): void {
   for (let t = 0; t < ms; t += 100) {
     engine.advance(100);
-    if (gv.isSettled() && !gv.mohu.visible && !busy(gv)) return;
+    // A push window that the move's ending opened waits for the player: the move is over.
+    if (gv.isSettled() && (!gv.mohu.visible || gv.moreWindowBox.visible) && !busy(gv)) return;
   }
   throw new Error(`the board did not settle within ${ms} ms`);
 }

@@ -73,5 +73,6 @@ export class EndlessStore {
     MoveCycle.reportSettled();
     for (const list of gv.counterArray) for (const c of list) c.count();
     gv.saveDataArray();
+    gv.propButtons.refreshWand();
   }
 }

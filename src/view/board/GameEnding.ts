@@ -6,6 +6,7 @@ import { Common } from "../../module/tools/Common";
 import { BoardContext } from "../BoardContext";
 import { GameOverResult } from "../GameOverResult";
 import type { GameView } from "../GameView";
+import { REVIVE_GRANT } from "./props/PropGrants";
 
 const N = BoardGeometry.SIZE;
 const HOLDERS = 3;
@@ -45,15 +46,21 @@ export class GameEnding {
     const gv = this.gv;
     gv.reviveOpen = true;
     gv.showReNewView(
-      () => {
-        gv.reviveOpen = false;
-        gv.reNewAni(4);
-      },
+      // The offer stays counted as open until the revive's rows start to clear.
+      () => gv.reNewAni(REVIVE_GRANT),
       () => {
         gv.reviveOpen = false;
         gv.endGame();
       },
     );
+  }
+
+  /** After a turn of a piece that leaves no piece fitting: the blocked-board rule alone. */
+  afterTurn(): void {
+    const gv = this.gv;
+    // Mid-move the board still holds the dice a sweep takes; that move's ending checks it.
+    if (!gv.isSettled()) return;
+    if (!gv.score_bg.guoguaned && gv.isOver()) this.blockedBoard(gv.whiteBox);
   }
 
   endGame(): void {
@@ -68,6 +75,7 @@ export class GameEnding {
     gv.gameOverBegun = true;
     // Stored now: the fly-out lasts about 2 s, and leaving meanwhile must not lose a new best.
     GameOverResult.record();
+    gv.propBusy.start("over");
     Gamedefine.ActiveGive_OneGame = 2;
     engine.stage.offAll(Gamedefine.AnimOver);
     gv.gameOverAni(() => gv.showOverView());

@@ -1,13 +1,11 @@
 import { Gamedefine } from "../../core/Gamedefine";
+import { ItemPrices } from "../../core/ItemPrices";
 import { ItemType } from "../../core/ItemType";
 import { PlayerManager } from "../../core/PlayerManager";
 import type { Node } from "../../engine";
 import type { GameView } from "../GameView";
+import { PropPlate } from "./props/PropPlate";
 
-/** The label sits further left when it shows a price beside the diamond. */
-const COUNT_X = 35;
-const PRICE_X = 22;
-const WAND_PRICE_X = 23;
 const ROTATION_PRICE = "X5";
 
 /** Owns the prop counts or prices, the rotation price and the diamond count on the game screen. */
@@ -17,23 +15,18 @@ export class ItemCounts {
   show(): void {
     const gv = this.gv;
     const pm = PlayerManager.Instance;
-    const tags: [ItemType, Node & { text: string; x: number }, Node, string][] = [
-      [ItemType.moshubang, gv.moshubangNum, gv.moshubang_zuanshi, "20"],
-      [ItemType.chuizi, gv.chuiziNum, gv.chuizi_zuanshi, "20"],
-      [ItemType.shuaxing, gv.shuaxingNum, gv.shuaxing_zuanshi, "10"],
-      [ItemType.xiangpi, gv.xiangpiNum, gv.xiangpi_zuanshi, "10"],
+    const tags: [ItemType, Node & { text: string; x: number }, Node][] = [
+      [ItemType.moshubang, gv.moshubangNum, gv.moshubang_zuanshi],
+      [ItemType.chuizi, gv.chuiziNum, gv.chuizi_zuanshi],
+      [ItemType.shuaxing, gv.shuaxingNum, gv.shuaxing_zuanshi],
+      [ItemType.xiangpi, gv.xiangpiNum, gv.xiangpi_zuanshi],
     ];
-    for (const [kind, label, diamond, price] of tags) {
-      const n = pm.getItenNum(kind) ?? 0;
-      if (n > 0) {
-        label.text = String(n);
-        label.x = COUNT_X;
-        diamond.visible = false;
-      } else {
-        label.text = price;
-        label.x = kind === ItemType.moshubang ? WAND_PRICE_X : PRICE_X;
-        diamond.visible = true;
-      }
+    // The price shown is the price charged.
+    for (const [kind, label, diamond] of tags) {
+      const look = PropPlate.look(pm.getItenNum(kind) ?? 0, ItemPrices.price(kind) ?? 0);
+      label.text = look.text;
+      label.x = look.x;
+      diamond.visible = look.diamond;
     }
     const free = (pm.getItenNum(ItemType.xuanzhuan) ?? 0) > 0;
     const rot: [Node & { skin: string }, Node & { text: string }][] = [

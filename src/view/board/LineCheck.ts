@@ -11,6 +11,7 @@ export class LineCheck {
   onAnimOver(flag: unknown): void {
     const gv = this.gv;
     if (flag === true) {
+      gv.propButtons.refreshWand();
       const lines = gv.countAll();
       if (lines.length === 0) {
         // At three stars the block stays until the level-passed panel opens.
@@ -39,7 +40,10 @@ export class LineCheck {
   }
 
   isSettled(): boolean {
-    return this.gv.poolIsCanDown && !MoveCycle.animsRunning() && MoveCycle.pushToken() === NO_PUSH;
+    const gv = this.gv;
+    return (
+      gv.poolIsCanDown && !MoveCycle.animsRunning() && MoveCycle.pushToken() === NO_PUSH && !gv.propBusy.busy
+    );
   }
 
   getMoveGrid(): Dice[] {

@@ -90,6 +90,7 @@ export class PieceDrag {
       gv.isInputHome(this.holder(k).pool.dicePoolArray);
       gv.changeCopyPoolState();
     }
+    gv.propButtons.overlays.move();
   }
 
   private onPoolOut(): void {
@@ -101,6 +102,7 @@ export class PieceDrag {
       this.setDragFlag(k, false);
     }
     this.clearHighlight();
+    this.gv.propButtons.overlays.out();
   }
 
   private onPoolUp(): void {
@@ -120,6 +122,7 @@ export class PieceDrag {
       this.clearHighlight();
       this.setDragFlag(k, false);
     }
+    gv.propButtons.overlays.up(this.panelShown());
   }
 
   /** A successful release of holder `k` over the snapped cells (the guide's drops too). */

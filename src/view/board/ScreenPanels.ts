@@ -14,8 +14,9 @@ export class ScreenPanels {
   constructor(private readonly gv: GameView) {}
 
   pause(): void {
-    // Once a game over has begun its result stands: no restart or way home under it.
-    if (this.gv.gameOverBegun) return;
+    // Once a game over has begun its result stands (no restart or way home under it); during a
+    // revive's grant the board is not the player's yet.
+    if (this.gv.propBusy.pauseBlocked) return;
     const panel = new PauseView(
       () => {},
       () => this.gv.restartInPlace(),

@@ -1,8 +1,75 @@
+import { Gamedefine } from "../../../core/Gamedefine";
+import { ItemType } from "../../../core/ItemType";
+import { PlayerManager } from "../../../core/PlayerManager";
+import { type Node, NodeEvent } from "../../../engine";
+import { Common } from "../../../module/tools/Common";
+import { HostAdapters } from "../../../QorvAPI/HostAdapters";
+import { QorvAPI } from "../../../QorvAPI/QorvAPI";
 import type { GameView } from "../../GameView";
+import { PayRules } from "./PayRules";
 
-/** Owns the paid rotation of the pieces in the holders and its buttons. */
+const QUARTER = 90;
+const SHARE_SCENE = 2;
+const NO_FREE_LEFT = "今日免费奖励次数已到上限，明日可继续领取！";
+
+/**
+ * The rotate buttons of a game screen: a quarter turn of a holder, paid from the free turns,
+ * with diamonds, or by the host's reward channel, else the toast.
+ */
 export class PieceRotation {
-  constructor(readonly gv: GameView) {}
+  constructor(private readonly gv: GameView) {}
 
-  listen(): void {}
+  xuanzhuanEvent(): void {
+    const gv = this.gv;
+    [gv.xuanzhuan1, gv.xuanzhuan2, gv.xuanzhuan3].forEach((b, i) =>
+      b.on(NodeEvent.CLICK, this, this.press, [i + 1]),
+    );
+  }
+
+  press(k: number): void {
+    const gv = this.gv;
+    if (gv.propBusy.busy) return;
+    const pm = PlayerManager.Instance;
+    const wx = HostAdapters.wx;
+    const path = PayRules.rotation(pm.isCanUseItem(ItemType.xuanzhuan), {
+      weixin: Common.isWeixin(),
+      apk: Common.checkIsApk(),
+      videoReady: QorvAPI.checkVideoAd() === 3,
+      shareOpen: wx !== null && wx.checkVerify() && wx.checkShareSwitch(),
+      freeOfApk: Gamedefine.FreeOfApk,
+    });
+    switch (path) {
+      case "pay":
+        this.turn(k);
+        pm.lessItemOrDiamond(ItemType.xuanzhuan);
+        gv.showItemNum();
+        return;
+      case "video":
+        QorvAPI.showVideoAd(() => this.later(k));
+        return;
+      case "allowance":
+        Gamedefine.FreeOfApk -= 1;
+        this.turn(k);
+        return;
+      case "share":
+        QorvAPI.ShareImage(true, SHARE_SCENE, () => this.later(k));
+        return;
+      case "toast":
+        Common.showTips(NO_FREE_LEFT);
+        return;
+    }
+  }
+
+  /** A turn paid by a host answer: none once the screen or its game has ended. */
+  private later(k: number): void {
+    const gv = this.gv;
+    if (gv.destroyed || gv.gameOverBegun) return;
+    this.turn(k);
+  }
+
+  private turn(k: number): void {
+    const cube: Node = k === 1 ? this.gv.poolCube1 : k === 2 ? this.gv.poolCube2 : this.gv.poolCube3;
+    cube.rotation += QUARTER;
+    this.gv.ending.afterTurn();
+  }
 }

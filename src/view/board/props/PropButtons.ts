@@ -1,29 +1,39 @@
+import { Gamedefine } from "../../../core/Gamedefine";
+import { ItemType } from "../../../core/ItemType";
 import { NodeEvent } from "../../../engine";
 import type { GameView } from "../../GameView";
 import { ChangerTool } from "./ChangerTool";
-import { EraserTool } from "./EraserTool";
-import { HammerTool } from "./HammerTool";
+import { PropOffer } from "./PropOffer";
+import { PropOverlays } from "./PropOverlays";
 import { WandTool } from "./WandTool";
 
 /** Owns the four prop buttons of the game screen and hands each press to its tool. */
 export class PropButtons {
-  readonly hammer: HammerTool;
-  readonly eraser: EraserTool;
+  /** The hammer and the eraser, which share their drag and drop. */
+  readonly overlays: PropOverlays;
   readonly changer: ChangerTool;
   readonly wand: WandTool;
+  readonly offers: PropOffer;
 
   constructor(private readonly gv: GameView) {
-    this.hammer = new HammerTool(gv);
-    this.eraser = new EraserTool(gv);
+    this.overlays = new PropOverlays(gv);
     this.changer = new ChangerTool(gv);
     this.wand = new WandTool(gv);
+    this.offers = new PropOffer(gv);
   }
 
   listen(): void {
     const gv = this.gv;
-    gv.chuizi.on(NodeEvent.MOUSE_DOWN, this.hammer, this.hammer.press);
-    gv.xiangpi.on(NodeEvent.MOUSE_DOWN, this.eraser, this.eraser.press);
-    gv.shuaxing.on(NodeEvent.CLICK, this.changer, this.changer.press);
-    gv.moshubang.on(NodeEvent.CLICK, this.wand, this.wand.press);
+    gv.chuizi.on(NodeEvent.MOUSE_DOWN, this.overlays, this.overlays.press, [ItemType.chuizi]);
+    gv.xiangpi.on(NodeEvent.MOUSE_DOWN, this.overlays, this.overlays.press, [ItemType.xiangpi]);
+    gv.shuaxing.on(NodeEvent.CLICK, this.changer, this.changer.click);
+    gv.moshubang.on(NodeEvent.CLICK, this.wand, this.wand.click);
+  }
+
+  /** The wand can be pressed only while the board holds a die (never during the first game's guide). */
+  refreshWand(): void {
+    const gv = this.gv;
+    if (Gamedefine.GuidInfo.firstGame === 1 || gv.destroyed) return;
+    gv.moshubang.disabled = gv.getMoveGrid().length === 0;
   }
 }

@@ -1,31 +1,120 @@
-import { Log } from "../../../module/tools/Log";
+import { PlayerManager } from "../../../core/PlayerManager";
+import type { ItemCounts } from "../../../core/PlayerStatus";
+import type { Timeline } from "../../../engine";
+import { Common } from "../../../module/tools/Common";
 import type { GameView } from "../../GameView";
+import { PushKind, PushRules } from "./PushRules";
 
-/** The kind bound of a grant that is the revive's reward. */
+/** The revive's grant: two different kinds of the four props. */
 export const REVIVE_GRANT = 4;
 
-/** Owns the free-prop pushes and the prop grants with their timelines. */
+/** A grant on its way to its button. */
+export interface PendingGrant {
+  kind: number;
+  /** A magic wand used at once when it arrives instead of going into stock. */
+  atOnce: boolean;
+}
+
+const STOCK: Record<number, keyof ItemCounts> = {
+  [PushKind.moshubang]: "moshubang",
+  [PushKind.chuizi]: "chuizi",
+  [PushKind.shuaxing]: "shuaxing",
+  [PushKind.xiangpi]: "xiangpi",
+  [PushKind.zhuanpanQuan]: "zhuanpanQuan",
+};
+
+/**
+ * Granted props of a game screen: each is credited and saved when its grant starts, then flies
+ * to its button; the fly-in's end refreshes the counts, uses an at-once wand, clears a revive's
+ * rows on the first to arrive, or continues the move after a stocked wand.
+ */
 export class PropGrants {
+  private readonly pending: PendingGrant[] = [];
+
   constructor(private readonly gv: GameView) {}
 
-  /** Listens to the ends of the prop-grant timelines. */
-  listen(): void {}
-
-  push(kind: number): void {
-    // reached on many moves: never a console line in the shipped build
-    Log.debug("free-prop push: not available yet, kind " + kind);
+  /** The grants still flying, in the order they started. */
+  list(): PendingGrant[] {
+    return this.pending.map((p) => ({ ...p }));
   }
 
-  /** Until the grants exist a revive clears its rows at once, so play goes on. */
-  grant(bound: number, item?: number): void {
-    Log.log("prop grant: not available yet, " + bound + " " + (item ?? ""));
-    if (bound === REVIVE_GRANT) this.gv.renewClearMore();
+  reNewAni(itemType: number, itemNum = -1): void {
+    const gv = this.gv;
+    if (itemType === REVIVE_GRANT) {
+      gv.isReNew = true;
+      gv.propBusy.start("revive");
+    }
+    const items = PlayerManager.Instance.PlayerStatus.itemList;
+    const kinds = PushRules.grantKinds(itemType, itemNum, Common.getRandomNum);
+    for (const kind of kinds) {
+      const field = STOCK[kind];
+      const ani = this.timeline(kind);
+      if (field === undefined || ani === null) continue;
+      const atOnce = kind === PushKind.moshubang && gv.isActiveItem;
+      if (atOnce) gv.isActiveItem = false;
+      else items[field] += 1;
+      this.pending.push({ kind, atOnce });
+      ani.play(0, false);
+    }
+    PlayerManager.Instance.savePlayerData();
+    // A revive that grants nothing still clears its rows.
+    if (gv.isReNew && !this.pending.some((p) => p.kind !== PushKind.zhuanpanQuan)) this.reviveClear();
   }
 
-  reviveClear(): void {
+  AniList(): void {
+    const gv = this.gv;
+    const bind = (ani: Timeline, kind: number) => ani.on("complete", this, () => this.arrived(kind));
+    bind(gv.moshubangAni, PushKind.moshubang);
+    bind(gv.chuiziAni, PushKind.chuizi);
+    bind(gv.shuaxingAni, PushKind.shuaxing);
+    bind(gv.xiangpiAni, PushKind.xiangpi);
+    bind(gv.quanAni, PushKind.zhuanpanQuan);
+  }
+
+  /** The revive's rows 1 to 3 swept without a score of their own; the third ends the sweep. */
+  renewClearMore(): void {
     const rows = this.gv.counterArray[0];
     rows[1].clearArray(true, false);
     rows[2].clearArray(true, false);
     rows[3].clearArray(true, true);
+  }
+
+  private arrived(kind: number): void {
+    const gv = this.gv;
+    const i = this.pending.findIndex((p) => p.kind === kind);
+    if (i < 0 || gv.destroyed) return;
+    const [grant] = this.pending.splice(i, 1);
+    gv.showItemNum();
+    if (kind === PushKind.zhuanpanQuan) return;
+    if (grant.atOnce) gv.propButtons.wand.use();
+    if (gv.isReNew) this.reviveClear();
+    else if (kind === PushKind.moshubang && !grant.atOnce) gv.hookPlay();
+  }
+
+  /** The revive ends its hold on the screen when its rows start to clear. */
+  private reviveClear(): void {
+    const gv = this.gv;
+    gv.isReNew = false;
+    gv.propBusy.end("revive");
+    gv.reviveOpen = false;
+    this.renewClearMore();
+  }
+
+  private timeline(kind: number): Timeline | null {
+    const gv = this.gv;
+    switch (kind) {
+      case PushKind.moshubang:
+        return gv.moshubangAni;
+      case PushKind.chuizi:
+        return gv.chuiziAni;
+      case PushKind.shuaxing:
+        return gv.shuaxingAni;
+      case PushKind.xiangpi:
+        return gv.xiangpiAni;
+      case PushKind.zhuanpanQuan:
+        return gv.quanAni;
+      default:
+        return null;
+    }
   }
 }

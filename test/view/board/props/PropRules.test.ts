@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { BoardRules, type SnapCell } from "../../../src/view/BoardRules";
-import { PayRules, type PayHost } from "../../../src/view/board/PayRules";
-import { PropHits } from "../../../src/view/board/PropHits";
-import { PropBusy } from "../../../src/view/board/PropBusy";
-import { PropPlate } from "../../../src/view/board/PropPlate";
-import { PushRules } from "../../../src/view/board/PushRules";
-import { WandTargets } from "../../../src/view/board/WandTargets";
+import { BoardRules, type SnapCell } from "../../../../src/view/BoardRules";
+import { PayRules, type PayHost } from "../../../../src/view/board/props/PayRules";
+import { PropHits } from "../../../../src/view/board/props/PropHits";
+import { PropBusy } from "../../../../src/view/board/props/PropBusy";
+import { PropPlate } from "../../../../src/view/board/props/PropPlate";
+import { PushRules } from "../../../../src/view/board/props/PushRules";
+import { WandTargets } from "../../../../src/view/board/props/WandTargets";
 
 /** A 5 by 5 board, all empty, with some cells set: [row, column, state, disabled?]. */
 function board(set: [number, number, number, boolean?][] = []): SnapCell[] {

@@ -1,5 +1,5 @@
-import { GameAudioManager } from "../../core/GameAudioManager";
-import { engine, Image, type Node, type Point } from "../../engine";
+import { GameAudioManager } from "../../../core/GameAudioManager";
+import { engine, Image, type Node, type Point } from "../../../engine";
 
 const BEAM_HEIGHT = 30;
 const BEAM_MS = 300;

@@ -1,11 +1,12 @@
-import { GameAudioManager } from "../../core/GameAudioManager";
-import { Gamedefine } from "../../core/Gamedefine";
-import { ItemType } from "../../core/ItemType";
-import { PlayerManager } from "../../core/PlayerManager";
-import type { Point } from "../../engine";
-import type { Dice } from "../Dice";
-import type { PropScreen } from "./PropScreen";
-import type { Prop } from "../Prop";
+import { GameAudioManager } from "../../../core/GameAudioManager";
+import { Gamedefine } from "../../../core/Gamedefine";
+import { ItemType } from "../../../core/ItemType";
+import { PlayerManager } from "../../../core/PlayerManager";
+import type { Point } from "../../../engine";
+import type { Dice } from "../../Dice";
+import type { GameView } from "../../GameView";
+import { MoveCycle } from "../MoveCycle";
+import type { Prop } from "../../Prop";
 import { PropHits } from "./PropHits";
 
 const sound = () => GameAudioManager.Default;
@@ -22,7 +23,7 @@ type OverlayKind = ItemType.chuizi | ItemType.xiangpi;
  * missing-prop offer), the hit test while it moves, and the drop that removes and pays.
  */
 export class PropOverlays {
-  constructor(private readonly gv: PropScreen) {}
+  constructor(private readonly gv: GameView) {}
 
   /** A press on the hammer or eraser button. */
   press(kind: OverlayKind): void {
@@ -30,12 +31,12 @@ export class PropOverlays {
     if (gv.propBusy.busy) return;
     if (!PlayerManager.Instance.isCanUseItem(kind)) {
       sound().soundPutDownFail();
-      gv.offerMissingProp(kind);
+      gv.propButtons.offers.offer(kind);
       return;
     }
     sound().soundPickWoodBlocks();
     const button = kind === ItemType.chuizi ? gv.chuizi : gv.xiangpi;
-    gv.changePropState(this.overlay(kind), button.localToGlobal({ x: 0, y: 0 }), 1);
+    this.changePropState(this.overlay(kind), button.localToGlobal({ x: 0, y: 0 }), 1);
     if (kind === ItemType.chuizi) gv.chuiziMove = true;
     else gv.xiangpiMove = true;
   }
@@ -165,7 +166,7 @@ export class PropOverlays {
       // A smashed gift box is gone, and with it its reward.
       if (cell.isGift) {
         cell.isGift = false;
-        gv.isHaveBox = false;
+        MoveCycle.giftRemoved();
       }
       Gamedefine.addScore = 0;
       gv.counterArray[0][r].addPoint(c, -1, 0);
@@ -173,7 +174,7 @@ export class PropOverlays {
     }
     gv.copyDicePool = [];
     gv.hookPlay();
-    gv.refreshWand();
+    gv.propButtons.refreshWand();
   }
 
   private highlight(): void {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   board,
   type Cell,
+  declinePush,
   dragPiece,
   HOME_READY,
   moves,
@@ -55,6 +56,7 @@ describe("endless game with the pointer", () => {
     const start = await board<number>(p, "score()");
     let swept = false;
     for (let n = 0; n < 8 && !swept; n++) {
+      await declinePush(p);
       const cells = await board<Cell[][]>(p, "board()");
       const list = moves(cells, await board<Piece[]>(p, "pieces()"));
       expect(list.length).toBeGreaterThan(0);
@@ -68,6 +70,8 @@ describe("endless game with the pointer", () => {
         const after = (await board<Cell[][]>(p, "board()")).flat().filter((c) => c.state === -1).length;
         expect(after).toBeGreaterThan(before);
       }
+      await settled(p);
+      await declinePush(p);
       await settled(p);
     }
     expect(swept).toBe(true);

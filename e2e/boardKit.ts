@@ -16,6 +16,7 @@ export interface Spot {
   x: number;
   y: number;
   visible: boolean;
+  disabled: boolean;
 }
 
 export const HOME_READY = "window.__game && window.__game.scene() === 0";
@@ -43,12 +44,32 @@ export async function startFromHome(p: GamePage, button: "btnStart_1" | "btnStar
   await p.frames(3);
 }
 
+/** A free-prop push is showing: the players decline it and play on. */
+export const PUSH_SHOWN = "window.__board.push().shown";
+
+/**
+ * Declines an open push window with its decline button once it has slid in, and waits until
+ * it has gone; false when none was open.
+ */
+export async function declinePush(p: GamePage): Promise<boolean> {
+  if (!(await p.page.evaluate(PUSH_SHOWN))) return false;
+  await p.page.waitForFunction("window.__board.push().arrived", undefined, { timeout: 10_000 });
+  const d = await board<Spot>(p, "push().decline");
+  await p.tap(d.x, d.y);
+  await p.page.waitForFunction(`!${PUSH_SHOWN}`, undefined, { timeout: 10_000 });
+  return true;
+}
+
 /** Waits until the move has ended (or the end of the game has begun); `polling` in ms, else every frame. */
 export async function settled(p: GamePage, polling?: number): Promise<void> {
-  await p.page.waitForFunction(`${GAME_READY} || window.__board.ending() !== ""`, undefined, {
-    timeout: 30_000,
-    ...(polling ? { polling } : {}),
-  });
+  await p.page.waitForFunction(
+    `${GAME_READY} || window.__board.ending() !== "" || ${PUSH_SHOWN}`,
+    undefined,
+    {
+      timeout: 30_000,
+      ...(polling ? { polling } : {}),
+    },
+  );
 }
 
 /**

@@ -184,10 +184,29 @@ describe("endless: a blocked board, the revive offer, the game-over screen", () 
     const offer = (await rounds<{ digit: string; reNew: Spot; close: Spot }>(p, "offer()"))!;
     expect(offer.reNew.visible && offer.close.visible).toBe(true);
     await p.screenshot("rounds-revive-offer");
-    // Continue: the free daily allowance pays on the web page; the middle rows are cleared.
+    // Continue: the free daily allowance pays on the web page. Two different props fly in,
+    // credited at once; the middle rows are cleared when the first arrives, about 2 s later.
+    type Props = Record<string, number>;
+    const kinds = ["moshubang", "chuizi", "shuaxing", "xiangpi"];
+    const before = await board<Props>(p, "props()");
     await tapSpot(p, offer.reNew);
     expect(await rounds(p, "offer()")).toBeNull();
+    const granted = await board<number[]>(p, "grants()");
+    expect(granted).toHaveLength(2);
+    expect(granted[0]).not.toBe(granted[1]);
+    const after = await board<Props>(p, "props()");
+    expect(kinds.map((k) => after[k] - before[k]).sort()).toEqual([0, 0, 1, 1]);
+    expect(await board(p, "busy()")).toEqual(["revive"]);
+    await p.frames(20);
+    await p.screenshot("rounds-revive-fly-in");
+    expect(
+      (await board<{ state: number }[][]>(p, "board()"))
+        .slice(1, 4)
+        .flat()
+        .some((c) => c.state === -1),
+    ).toBe(true);
     await waitFor(p, "window.__board.settled()");
+    expect(await board(p, "grants()")).toEqual([]);
     const cells = await board<{ state: number }[][]>(p, "board()");
     expect(
       cells

@@ -1,5 +1,6 @@
 import { BoardModel, HOLDS_DIE } from "../src/view/board/BoardModel";
 import type { GamePage } from "./harness/GamePage";
+import { declinePush, PUSH_SHOWN } from "./boardKit";
 
 /** What the test build's board handle reports. */
 interface Cell {
@@ -146,7 +147,7 @@ async function dragPiece(p: GamePage, k: number, row: number, column: number): P
 /** Waits until the board has settled or a round screen has opened. */
 async function waitForTurn(p: GamePage, timeoutMs = 15_000): Promise<void> {
   await p.page.waitForFunction(
-    "window.__rounds.offer() || window.__rounds.passed() || window.__board.gameOver() || window.__board.settled()",
+    `window.__rounds.offer() || window.__rounds.passed() || window.__board.gameOver() || window.__board.settled() || ${PUSH_SHOWN}`,
     undefined,
     { timeout: timeoutMs, polling: 50 },
   );
@@ -166,6 +167,7 @@ export async function play(
   while (moves < maxMoves) {
     await waitForTurn(p);
     if (await done()) return moves;
+    if (await declinePush(p)) continue;
     if (!(await board<boolean>(p, "settled()"))) continue;
     const cells = await board<Cell[][]>(p, "board()");
     const pieces = await board<Piece[]>(p, "pieces()");

@@ -1,7 +1,10 @@
 import { Gamedefine } from "../core/Gamedefine";
-import type { Node, Point } from "../engine";
-import type { GameView } from "./GameView";
+import { PlayerManager } from "../core/PlayerManager";
 import { BoardGeometry } from "../core/ScreenLayout";
+import { engine, type Node, type Point } from "../engine";
+import type { GameView } from "./GameView";
+import { ItemShare } from "./ItemShare";
+import { shareFailView } from "./shareFailView";
 
 const CENTRE = { x: BoardGeometry.CELL_CENTRE, y: BoardGeometry.CELL_CENTRE };
 
@@ -22,6 +25,14 @@ export interface DebugPiece {
   centre: Point;
   /** Each shown die: its points, whether it carries the gift box, and the stage point of its centre at rest. */
   dice: { point: number; gift: boolean; x: number; y: number }[];
+}
+
+/** Centre of a node in stage units, and whether it and its ancestors show. */
+function spotOf(n: Node) {
+  const p = n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
+  let shown = n.visible && n.onStage && !n.destroyed;
+  for (let a = n.parent; a !== null && shown; a = a.parent) shown = a.visible;
+  return { x: p.x, y: p.y, visible: shown, disabled: n.disabled };
 }
 
 /**
@@ -84,8 +95,51 @@ export class BoardDebug {
         const p = n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
         let shown = n.visible && n.onStage;
         for (let a = n.parent; a !== null && shown; a = a.parent) shown = a.visible;
-        return { x: p.x, y: p.y, visible: shown };
+        return { x: p.x, y: p.y, visible: shown, disabled: n.disabled };
       },
+      /** The inventory's counts that the game screen shows and spends. */
+      props: () => {
+        const i = PlayerManager.Instance.PlayerStatus.itemList;
+        return {
+          moshubang: i.moshubang,
+          shuaxing: i.shuaxing,
+          chuizi: i.chuizi,
+          xiangpi: i.xiangpi,
+          diamond: i.diamond,
+          xuanzhuan: i.xuanzhuan,
+          zhuanpanQuan: i.zhuanpanQuan,
+        };
+      },
+      /** Text of a member label. */
+      text: (name: string) => {
+        const n = (gv as unknown as Record<string, { text?: unknown } | undefined>)[name];
+        return typeof n?.text === "string" ? n.text : null;
+      },
+      rotations: () => [gv.poolCube1.rotation, gv.poolCube2.rotation, gv.poolCube3.rotation],
+      push: () => ({
+        shown: gv.moreWindowBox.visible,
+        /** Slid in all the way, so its buttons stand still. */
+        arrived: gv.moreWindowBox.visible && gv.moreWindowBox.x === 0 && gv.moreWindowBox.alpha === 1,
+        form: gv.pushWindow.form,
+        kind: gv.activeProp,
+        claim: spotOf(gv.clrearMoreWindowBtn),
+        help: spotOf(gv.haoyouzhuli),
+        decline: spotOf(gv.closeMore),
+      }),
+      busy: () => gv.propBusy.list(),
+      /** Kinds granted and still flying to their buttons. */
+      grants: () => gv.grants.list().map((g) => g.kind),
+      /** The missing-prop offer on the game screen, or null. */
+      offer: () => {
+        const o = gv.children.find((c): c is ItemShare => c instanceof ItemShare && !c.destroyed);
+        return o
+          ? { prop: o.itemSkin1.skin, confirm: spotOf(o.confirmBtn), close: spotOf(o.closeBtn) }
+          : null;
+      },
+      toasts: () =>
+        engine.stage.children
+          .filter((c): c is shareFailView => c instanceof shareFailView && !c.destroyed)
+          .map((t) => t.failText.text),
       guideText: () => (gv.guid.visible && !gv.guid.destroyed ? gv.guidLab.text : ""),
       hookGuideShown: () => gv.guidHook.visible,
     });

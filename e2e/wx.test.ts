@@ -81,6 +81,25 @@ describe("the game on WeChat, in the browser", () => {
         GuidInfo: '{"firstGame":2,"firstDiceNumberChange":1,"firstDicePosChange":1,"firstDiceNot":1}',
         dataArray: JSON.stringify({ data: board.points }),
         colorArray: JSON.stringify({ data_: board.colours }),
+        // no hammer and no diamonds: the hammer opens the missing-prop offer
+        itemList: JSON.stringify({
+          limitLibao: { libaoDay: 0, libaoSecond: 0, libaoTime: 0 },
+          zhuanpan: { Day: 0, Second: 0, Time: 0 },
+          inviteFriendsList: [],
+          itemList: {
+            chuizi: 0,
+            xiangpi: 1,
+            shuaxing: 1,
+            moshubang: 1,
+            sharechuizi: 1,
+            sharexiangpi: 1,
+            shareShuaxing: 1,
+            diamond: 0,
+            zhuanpan: 5,
+            zhuanpanQuan: 0,
+            xuanzhuan: 5,
+          },
+        }),
       },
       friends: [
         {
@@ -235,6 +254,13 @@ describe("the game on WeChat, in the browser", () => {
     await tap(start.x, start.y);
     await page.waitForFunction("window.__game.scene() === 1", undefined, { timeout: 10_000 });
     await frames(20);
+    // a new day on a full board: the free wand is pushed at once; the player declines it
+    expect(await page.evaluate("window.__board.push()")).toMatchObject({ shown: true, kind: 1 });
+    await page.waitForFunction("window.__board.push().arrived", undefined, { timeout: 10_000 });
+    await shot("wx-push-new-day");
+    const decline = (await page.evaluate("window.__board.push().decline")) as { x: number; y: number };
+    await tap(decline.x, decline.y);
+    await page.waitForFunction("!window.__board.push().shown", undefined, { timeout: 10_000 });
     // the single die of holder 1 (centre 118, 1024; lifted to y 782 on the press) onto cell 24 at (559, 819)
     const from = { x: 118, y: 1024 };
     const to = { x: 559, y: 1024 + (819 - 782) };
@@ -260,6 +286,8 @@ describe("the game on WeChat, in the browser", () => {
     const before = logs.length;
     const earlier = await fake<number>('wx.server.bodies("api/share_stat.php").length');
     const adsBefore = JSON.parse(await fake<string>('wx.storage.get("shareTemp")')).today_ad_count;
+    // the reward's draw: an eraser, then (the source repeating itself) the next kind, a wand
+    await page.evaluate("Math.random = () => 0.9");
     const reNew = await page.evaluate("window.__rounds.offer().reNew");
     const { x, y } = reNew as { x: number; y: number };
     // the ad reports its load shortly after it is made; only a loaded one is shown for the revive
@@ -273,8 +301,38 @@ describe("the game on WeChat, in the browser", () => {
     const stats = (await fake<string[]>('wx.server.bodies("api/share_stat.php")')).slice(earlier);
     expect(stats.map((b) => JSON.parse(b).type)).toEqual([3]);
     expect(JSON.parse(await fake<string>('wx.storage.get("shareTemp")')).today_ad_count).toBe(adsBefore + 1);
-    expect(logs.slice(before).some((l) => l.includes("prop grant") && l.includes(" 4"))).toBe(true);
+    // the revive reward: two different props on their way, the rows cleared when the first arrives
+    expect(await page.evaluate("window.__board.grants()")).toEqual([4, 1]);
+    await page.waitForFunction("window.__board.settled()", undefined, { timeout: 10_000 });
+    expect(logs.slice(before).some((l) => l.includes("savePlayerData OK"))).toBe(true);
     expect(errors, errors.join("\n")).toEqual([]);
     expect(failedRequests.filter((u) => !u.includes("/sound/"))).toEqual([]);
+  });
+
+  it("a hammer with no stock and no diamonds opens the missing-prop offer; a watched video grants one", async () => {
+    const props = () =>
+      page.evaluate("window.__board.props()") as Promise<{ chuizi: number; diamond: number }>;
+    expect(await props()).toMatchObject({ chuizi: 0, diamond: 0 });
+    const hammer = (await page.evaluate('window.__board.spot("chuizi")')) as { x: number; y: number };
+    await page.mouse.move(hammer.x * S, hammer.y * S);
+    await page.mouse.down();
+    await page.mouse.up();
+    await frames(3);
+    const offer = (await page.evaluate("window.__board.offer()")) as {
+      prop: string;
+      confirm: { x: number; y: number };
+    } | null;
+    expect(offer?.prop).toBe("new/img_chuizida.png");
+    await shot("wx-missing-prop-offer");
+    await page.waitForFunction("window.__game.videoReady()", undefined, { timeout: 10_000 });
+    const videos = await fake<number>("wx.video.showCalls");
+    await tap(offer!.confirm.x, offer!.confirm.y);
+    await tap(offer!.confirm.x, offer!.confirm.y);
+    await page.waitForFunction("window.__board.offer() === null", undefined, { timeout: 10_000 });
+    expect(await fake<number>("wx.video.showCalls")).toBe(videos + 1);
+    expect((await props()).chuizi).toBe(1);
+    await frames(3);
+    await shot("wx-missing-prop-granted");
+    expect(errors, errors.join("\n")).toEqual([]);
   });
 });

@@ -1,5 +1,8 @@
 import type { RandomNum } from "./RandomNum";
 
+/** Draws of a second kind, or of a further wand target, before the rules stop waiting for a new one. */
+export const MAX_REDRAWS = 100;
+
 /** The kinds a push or a grant names: four props, the wheel ticket and the video red envelope. */
 export enum PushKind {
   moshubang = 1,
@@ -70,7 +73,9 @@ export class PushRules {
     // A bound under 2 has no second kind to draw.
     if (bound < 2) return [first];
     let second = pick(1, bound);
-    while (second === first) second = pick(1, bound);
+    for (let i = 0; second === first && i < MAX_REDRAWS; i++) second = pick(1, bound);
+    // A source that keeps repeating itself must not hang the game: take the next kind.
+    if (second === first) second = (first % bound) + 1;
     return [first, second];
   }
 }

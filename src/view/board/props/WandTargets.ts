@@ -1,3 +1,4 @@
+import { MAX_REDRAWS } from "./PushRules";
 import type { RandomNum } from "./RandomNum";
 
 /** Dice the magic wand removes at most. */
@@ -8,10 +9,12 @@ export class WandTargets {
   static choose(n: number, pick: RandomNum): number[] {
     if (n <= WAND_REACH) return Array.from({ length: Math.max(0, n) }, (_, i) => i);
     const out: number[] = [];
-    while (out.length < WAND_REACH) {
+    for (let draws = 0; out.length < WAND_REACH && draws < WAND_REACH * MAX_REDRAWS; draws++) {
       const i = pick(0, n - 1);
       if (!out.includes(i)) out.push(i);
     }
+    // A source that keeps repeating itself must not hang the game: the first cells not yet chosen.
+    for (let i = 0; out.length < WAND_REACH; i++) if (!out.includes(i)) out.push(i);
     return out;
   }
 }

@@ -179,6 +179,12 @@ describe("pushes", () => {
     expect(PushRules.grantKinds(5, 3, answers().pick)).toEqual([3]);
     expect(PushRules.grantKinds(1, -1, answers(1).pick)).toEqual([1]);
   });
+
+  it("a random source stuck on one value hangs nothing: the next kind, the first free cells", () => {
+    expect(PushRules.grantKinds(4, -1, () => 4)).toEqual([4, 1]);
+    expect(PushRules.grantKinds(4, -1, () => 2)).toEqual([2, 3]);
+    expect(WandTargets.choose(9, () => 5)).toEqual([5, 0, 1, 2]);
+  });
 });
 
 describe("payment chains", () => {

@@ -1,16 +1,19 @@
 // Browser script time per frame of the game in headless Chromium: the home screen standing idle,
 // then an endless game played with the pointer (pieces dragged onto the board, lines sweep, the
 // score counts up), with the frames of its sweeps apart; drawn with WebGL, then with Canvas 2D
-// for comparison.
+// for comparison; then with the wand, the changer and paid turns used between moves. Push
+// windows that open are declined, as a player would.
 import {
   bestMove,
   board,
   type Cell,
+  declinePush,
   dragPiece,
   HOME_READY,
   type Piece,
   SEEN,
   settled,
+  type Spot,
   startFromHome,
 } from "../e2e/boardKit";
 import { GamePage } from "../e2e/harness/GamePage";
@@ -27,12 +30,66 @@ const IDLE_SECONDS = 3;
 const GOAL = "median under 0.25 ms, p99 under 1.5 ms";
 const SWEEP_GOAL = "median under 0.3 ms";
 const IDLE_GOAL = "median under 0.1 ms";
+/** The frame budget at 60 Hz: no frame of a wand or changer effect may take more script. */
+const FRAME_BUDGET = 16.7;
+/** Enough of every prop for a game; the free turns run out after five, so later turns are paid. */
+const STOCKED = JSON.stringify({
+  limitLibao: { libaoDay: 0, libaoSecond: 0, libaoTime: 0 },
+  zhuanpan: { Day: 0, Second: 0, Time: 0 },
+  inviteFriendsList: [],
+  itemList: {
+    chuizi: 99,
+    xiangpi: 99,
+    shuaxing: 99,
+    moshubang: 99,
+    sharechuizi: 1,
+    sharexiangpi: 1,
+    shareShuaxing: 1,
+    diamond: 9999,
+    zhuanpan: 5,
+    zhuanpanQuan: 0,
+    xuanzhuan: 5,
+  },
+});
+const PROPS = ["moshubang", "shuaxing", "xuanzhuan1", "xuanzhuan2"];
 
 const server = await StaticServer.start(await benchPages());
 
-async function game(query: string, label: string): Promise<void> {
+/**
+ * Keeps, in the page, the longest frame of the host (script of the engine and the drawing)
+ * while a wand or changer effect runs.
+ */
+async function watchEffects(p: GamePage): Promise<void> {
+  await p.page.evaluate(() => {
+    type Fn = (...a: unknown[]) => unknown;
+    const w = window as unknown as {
+      __host: { frame: Fn };
+      __board: { busy(): string[] };
+      __effectMax?: number;
+    };
+    w.__effectMax = 0;
+    const frame = w.__host.frame.bind(w.__host);
+    w.__host.frame = (...a: unknown[]) => {
+      const busy = w.__board.busy().some((b) => b === "wand" || b === "changer");
+      const t0 = performance.now();
+      const r = frame(...a);
+      if (busy) w.__effectMax = Math.max(w.__effectMax ?? 0, performance.now() - t0);
+      return r;
+    };
+  });
+}
+
+/** Presses a prop or rotate button when it can be pressed. */
+async function useProp(p: GamePage, name: string): Promise<void> {
+  const s = await board<Spot | null>(p, `spot(${JSON.stringify(name)})`);
+  if (s === null || !s.visible || s.disabled) return;
+  await p.tap(s.x, s.y);
+  await settled(p, 250);
+}
+
+async function game(query: string, label: string, withProps = false): Promise<void> {
   const p = await GamePage.open(`${server.url}index.html${query}`, {
-    storage: { GuidInfo: SEEN, ...checkedInToday() },
+    storage: { GuidInfo: SEEN, ...checkedInToday(), ...(withProps ? { itemList: STOCKED } : {}) },
     readyWhen: HOME_READY,
   });
   try {
@@ -53,6 +110,9 @@ async function game(query: string, label: string): Promise<void> {
     const play = async (): Promise<void> => {
       while (playing) {
         if ((await board<string>(p, "ending()")) !== "") break;
+        if (await declinePush(p)) continue;
+        if (withProps && moves % 2 === 1) await useProp(p, PROPS[Math.floor(moves / 2) % PROPS.length]);
+        if (await declinePush(p)) continue;
         const m = bestMove(await board<Cell[][]>(p, "board()"), await board<Piece[]>(p, "pieces()"));
         if (m === null) break;
         let before: [number, number] | null = null;
@@ -72,6 +132,7 @@ async function game(query: string, label: string): Promise<void> {
         moves++;
       }
     };
+    if (withProps) await watchEffects(p);
     const player = process.env.BENCH_IDLE === "1" ? Promise.resolve() : play();
     const r = await measureFrameScript(p.page, SECONDS, 100);
     // Timed after the browser's measurement, which the timers would add to; play goes on.
@@ -87,6 +148,12 @@ async function game(query: string, label: string): Promise<void> {
     );
     console.log(`  timed in the page, means: ${formatSteps(steps)}`);
     if (gl !== null) console.log(`  WebGL calls ${formatGlCalls(gl)}`);
+    if (withProps) {
+      const max = (await p.page.evaluate("window.__effectMax")) as number;
+      console.log(
+        `  longest frame during a wand or changer effect: ${fmt(max)} (goal: none over ${FRAME_BUDGET} ms)`,
+      );
+    }
     console.log(
       `browser frame script, the frames of a sweep${label} (${sweeps.length} sweeps, from the release ` +
         `until the board settled): median ${fmt(percentile(sweeps, 50))}, p99 ${fmt(percentile(sweeps, 99))} ` +
@@ -101,6 +168,7 @@ async function game(query: string, label: string): Promise<void> {
 try {
   await game("", "");
   await game("?renderer=canvas", ", drawn with Canvas 2D");
+  await game("", ", props used between moves", true);
 } finally {
   await server.close();
 }

@@ -123,8 +123,15 @@ describe("rotation", () => {
     setPiece(pool(gv, 2), [0, 2], [1, 1]);
     cube(gv, 2).rotation = 90;
     gv.xuanzhuan2.visible = true;
-    stock({ xuanzhuan: 1 });
+    stock({ xuanzhuan: 3 });
     expect(gv.isOver()).toBe(false);
+    // while a line is swept the board only looks blocked: the move's own ending decides
+    gv.poolIsCanDown = false;
+    press(gv.xuanzhuan2);
+    expect(ReNewView.Instance).toBeNull();
+    gv.poolIsCanDown = true;
+    press(gv.xuanzhuan2);
+    expect(ReNewView.Instance).toBeNull();
     press(gv.xuanzhuan2);
     expect(ReNewView.Instance).not.toBeNull();
   });

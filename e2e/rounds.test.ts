@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
+import { declinePush } from "./boardKit";
 import { board, play, rounds } from "./roundsPlayer";
 import { checkedInToday } from "./harness/checkIn";
 
@@ -177,7 +178,10 @@ describe("endless: a blocked board, the revive offer, the game-over screen", () 
   it("a move that blocks the board brings the revive offer; continue closes it and play goes on", async () => {
     await tapHome(p, "btnStart_1");
     expect(await scene(p)).toBe(1);
-    await waitFor(p, "window.__board && window.__board.mode() === 0 && window.__board.settled()");
+    // the day is new and the board nearly full: the free wand is pushed at once; declined here
+    await waitFor(p, "window.__board && window.__board.mode() === 0 && window.__board.push().shown");
+    expect(await declinePush(p)).toBe(true);
+    await waitFor(p, "window.__board.settled()");
     expect(await board(p, "score()")).toBe(42);
     expect(await play(p, "block", blocked)).toBeGreaterThan(0);
     await p.frames(40);

@@ -3,6 +3,7 @@ import {
   bestMove,
   board,
   type Cell,
+  declinePush,
   dragPiece,
   HOME_READY,
   type Piece,
@@ -87,6 +88,7 @@ describe("level game", () => {
           if (m === null) break;
           await dragPiece(p, m.k, m.r, m.c);
           await settled(p);
+          if (await declinePush(p)) await settled(p);
         }
         const end = await board<Stars>(p, "stars()");
         expect(end.stars).toBeGreaterThan(0);

@@ -12,6 +12,7 @@ import {
   settled,
   type Spot,
 } from "./boardKit";
+import { checkedInToday } from "./harness/checkIn";
 import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
 
@@ -46,6 +47,7 @@ function seed(dice: [number, number, number][], counts: Partial<Props>): Record<
   for (const [r, c, v] of dice) rows[r][c] = v;
   const colours = rows.map((row, r) => row.map((v) => (v === null ? -1 : r % 3)));
   return {
+    ...checkedInToday(),
     GuidInfo: SEEN,
     // the home screen has seen this day: no new-day pushes unless a test wants them
     lastDay: String(new Date().getUTCDate()),

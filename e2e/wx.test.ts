@@ -81,7 +81,7 @@ describe("the game on WeChat, in the browser", () => {
         GuidInfo: '{"firstGame":2,"firstDiceNumberChange":1,"firstDicePosChange":1,"firstDiceNot":1}',
         dataArray: JSON.stringify({ data: board.points }),
         colorArray: JSON.stringify({ data_: board.colours }),
-        // no hammer and no diamonds: the hammer opens the missing-prop offer
+        // no hammer and no diamonds: once the check-in's diamonds are spent, the hammer opens the missing-prop offer
         itemList: JSON.stringify({
           limitLibao: { libaoDay: 0, libaoSecond: 0, libaoTime: 0 },
           zhuanpan: { Day: 0, Second: 0, Time: 0 },
@@ -175,8 +175,9 @@ describe("the game on WeChat, in the browser", () => {
     };
     const diamonds = async () =>
       JSON.parse(await fake<string>('wx.storage.get("itemList")')).itemList.diamond;
+    // the player starts without diamonds (seeded for the missing-prop offer below)
     await page.waitForFunction(checkIn("popup"), undefined, { timeout: 10_000 });
-    expect(await diamonds()).toBe(20);
+    expect(await diamonds()).toBe(10);
     await press("popup.closeBtn");
     await page.waitForFunction(checkIn("closable"));
     await page.waitForFunction("window.__game.videoReady()", undefined, { timeout: 10_000 });
@@ -190,14 +191,14 @@ describe("the game on WeChat, in the browser", () => {
     expect(await fake<number>("wx.videos.reduce((n, ad) => n + ad.showCalls, 0)")).toBe(shows + 1);
     await frames(10);
     await shot("wx-checkin-triple");
-    expect(await diamonds()).toBe(50);
+    expect(await diamonds()).toBe(40);
     await press("popup.closeBtn");
     await frames(2);
     expect(await game<{ visible: boolean; videoButton: boolean }>("checkIn()")).toEqual(
       expect.objectContaining({ visible: false, videoButton: false }),
     );
     expect(await fake<number>("wx.videos.reduce((n, ad) => n + ad.showCalls, 0)")).toBe(shows + 1);
-    expect(await diamonds()).toBe(50);
+    expect(await diamonds()).toBe(40);
   });
 
   it("counts a share from the home screen when the player comes back after more than 3000 ms", async () => {
@@ -312,6 +313,28 @@ describe("the game on WeChat, in the browser", () => {
   it("a hammer with no stock and no diamonds opens the missing-prop offer; a watched video grants one", async () => {
     const props = () =>
       page.evaluate("window.__board.props()") as Promise<{ chuizi: number; diamond: number }>;
+    const spot = (name: string) =>
+      page.evaluate(`window.__board.spot(${JSON.stringify(name)})`) as Promise<{ x: number; y: number }>;
+    // the check-in's 40 diamonds pay two hammers, each dropped over a row of dice the revive left
+    expect(await props()).toMatchObject({ chuizi: 0, diamond: 40 });
+    for (const row of [1, 3]) {
+      const button = await spot("chuizi");
+      await page.mouse.move(button.x * S, button.y * S);
+      await page.mouse.down();
+      await frames(2);
+      const mid = await spot("chuizi_");
+      const cell = (await page.evaluate(`window.__board.cellCentre(${row}, 1)`)) as { x: number; y: number };
+      const to = { x: button.x + cell.x - mid.x, y: button.y + cell.y - mid.y };
+      for (let i = 1; i <= 8; i++) {
+        await page.mouse.move(
+          (button.x + ((to.x - button.x) * i) / 8) * S,
+          (button.y + ((to.y - button.y) * i) / 8) * S,
+        );
+        await frames(1);
+      }
+      await page.mouse.up();
+      await page.waitForFunction("window.__board.settled()", undefined, { timeout: 10_000 });
+    }
     expect(await props()).toMatchObject({ chuizi: 0, diamond: 0 });
     const hammer = (await page.evaluate('window.__board.spot("chuizi")')) as { x: number; y: number };
     await page.mouse.move(hammer.x * S, hammer.y * S);

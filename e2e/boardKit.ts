@@ -40,12 +40,14 @@ export async function startFromHome(p: GamePage, button: "btnStart_1" | "btnStar
   await p.frames(3);
   const b = await homeButton(p, button);
   await p.tap(b.x, b.y);
-  await p.page.waitForFunction(GAME_READY, undefined, { timeout: 30_000 });
+  // A new day can open the game with a free-prop push: declined, as the players do.
+  await p.page.waitForFunction(`${GAME_READY} || ${PUSH_SHOWN}`, undefined, { timeout: 30_000 });
+  if (await declinePush(p)) await p.page.waitForFunction(GAME_READY, undefined, { timeout: 30_000 });
   await p.frames(3);
 }
 
 /** A free-prop push is showing: the players decline it and play on. */
-export const PUSH_SHOWN = "window.__board.push().shown";
+export const PUSH_SHOWN = "(!!window.__board && window.__board.push().shown)";
 
 /**
  * Declines an open push window with its decline button once it has slid in, and waits until

@@ -38,6 +38,8 @@ function seededBoard(): Record<string, string> {
   return {
     GuidInfo: SEEN,
     ...checkedInToday(),
+    // the home screen has seen this day: no new-day push over the pictures
+    lastDay: String(new Date().getUTCDate()),
     dataArray: JSON.stringify({ data: rows }),
     colorArray: JSON.stringify({ data_: colours }),
     Pelx: "12",

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CashLogic } from "../../../src/core/CachPackege/CashLogic";
 import { CashPackageBtn } from "../../../src/core/CachPackege/CashPackageBtn";
 import { CashPackageView } from "../../../src/core/CachPackege/CashPackageView";
 import { engine, NodeEvent } from "../../../src/engine";
@@ -11,6 +12,7 @@ let w: CashWorld | null = null;
 afterEach(() => {
   w?.restore();
   w = null;
+  vi.restoreAllMocks();
 });
 
 function world(host = "wechat"): CashWorld {
@@ -46,5 +48,32 @@ describe("purse on the screens", () => {
     world("web");
     const gv = endless();
     expect([gv._cashPack?.onStage, gv._cashPack?.visible]).toEqual([false, false]);
+  });
+});
+
+describe("the free-prop push's red-envelope kind", () => {
+  it("opens a video red envelope from the game screen's purse corner while the purse shows", () => {
+    const c = world();
+    c.start(150);
+    const gv = endless();
+    const purse = gv._cashPack;
+    if (!(purse instanceof CashPackageBtn)) throw new Error("no purse kept");
+    const open = vi.spyOn(CashLogic.Default, "openVideoCashPack");
+    vi.spyOn(Math, "random").mockReturnValue(0.99); // draws kind 6
+    gv.showHongbaoOrItem();
+    expect(open).toHaveBeenCalledWith(purse.localToGlobal({ x: 0, y: 0 }));
+    expect(gv.moreWindowBox.visible).toBe(false);
+  });
+
+  it("shows a prop instead while the purse is hidden", () => {
+    const c = world();
+    c.start(150);
+    const gv = endless();
+    if (gv._cashPack) gv._cashPack.visible = false;
+    const open = vi.spyOn(CashLogic.Default, "openVideoCashPack");
+    vi.spyOn(Math, "random").mockReturnValue(0.99);
+    gv.showHongbaoOrItem();
+    expect(open).not.toHaveBeenCalled();
+    expect(gv.moreWindowBox.visible).toBe(true);
   });
 });

@@ -409,43 +409,35 @@ export class GameView extends GameViewUI {
     this.setup.startPlay(afterGuide);
   }
 
+  // The guides' steps, each owned by the guide hand, the tutorial or the trap guide.
   guidGandiaoBtn(): void {
     this.guideHand.guidGandiaoBtn();
   }
-
   guidOpenBtn(): void {
     this.guideHand.guidOpenBtn();
   }
-
   guidHomeArray(): void {
     this.tutorial.guidHomeArray();
   }
-
   guidHookCubeInit(): void {
     this.trapGuide.guidHookCubeInit();
   }
-
   guidReduceCube(): void {
     this.trapGuide.guidReduceCube();
   }
-
   guidPoolInit(): void {
     this.tutorial.guidPoolInit();
   }
-
   offGuidList(): void {
     this.tutorial.offGuidList();
   }
-
   static saveGuidInfo(): void {
     saveGuidInfo();
   }
-
   /** The trap introduction of this level, the first time it is played. */
   guidCheckHook(): void {
     this.trapGuide.guidCheckHook();
   }
-
   /** Ends a trap introduction. */
   hidHookGuid(): void {
     this.trapGuide.hidHookGuid();

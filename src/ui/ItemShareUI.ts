@@ -8,6 +8,7 @@ import {
   registerComponent,
 } from "../engine";
 import { ButtonEff } from "../module/ui/ButtonEff";
+import { dimLayer } from "./dimLayer";
 
 /** The middle line of the design canvas falls on x 702 inside the wide middle block. */
 const MID = 702;
@@ -39,18 +40,7 @@ const data: LayoutData = {
     kind: "View",
     props: { width: 750, height: 1624 },
     children: [
-      {
-        kind: "Image",
-        props: {
-          var: "bg",
-          skin: "component/common/SprBlack.png",
-          x: 0,
-          y: 0,
-          width: 750,
-          height: 1624,
-          alpha: 0.6,
-        },
-      },
+      dimLayer(0.6),
       {
         kind: "Box",
         props: { var: "middleEliPos", x: 381, y: 221, width: 1416, height: 687, anchorX: 0.5 },

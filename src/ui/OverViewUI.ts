@@ -9,6 +9,7 @@ import {
   View,
 } from "../engine";
 import { ButtonEff } from "../module/ui/ButtonEff";
+import { dimLayer } from "./dimLayer";
 
 const centred = { anchorX: 0.5, anchorY: 0.5 };
 const pressable = (props: Record<string, unknown>): LayoutNode => ({
@@ -26,18 +27,7 @@ const data: LayoutData = {
     kind: "View",
     props: { width: 750, height: 1624 },
     children: [
-      {
-        kind: "Image",
-        props: {
-          var: "bg",
-          skin: "component/common/SprBlack.png",
-          x: 0,
-          y: 0,
-          width: 750,
-          height: 1624,
-          alpha: 0.9,
-        },
-      },
+      dimLayer(0.9),
       {
         kind: "Box",
         props: { var: "topEliPos", x: 0, y: 367, width: 750, height: 600 },

@@ -1,4 +1,5 @@
 import { type Button, type Image, type LayoutData, type Panel, View } from "../engine";
+import { dimLayer } from "./dimLayer";
 
 /** The friends rank-list screen's layout on the 750 × 1624 design canvas. */
 export class RankListUI extends View {
@@ -7,18 +8,7 @@ export class RankListUI extends View {
       kind: "View",
       props: { width: 750, height: 1624 },
       children: [
-        {
-          kind: "Image",
-          props: {
-            var: "bg",
-            skin: "component/common/SprBlack.png",
-            x: 0,
-            y: 0,
-            width: 750,
-            height: 1624,
-            alpha: 0.9,
-          },
-        },
+        dimLayer(0.9),
         {
           kind: "Image",
           props: { var: "rankListPos", x: 50, y: 298, width: 650, height: 882 },

@@ -1,4 +1,5 @@
 import { type Box, type Image, type LayoutData, type LayoutNode, View } from "../engine";
+import { dimLayer } from "./dimLayer";
 
 const prop = (skin: string, x: number): LayoutNode => ({
   kind: "Image",
@@ -14,18 +15,7 @@ const data: LayoutData = {
     kind: "View",
     props: { width: 750, height: 1624 },
     children: [
-      {
-        kind: "Image",
-        props: {
-          var: "bg",
-          skin: "other/wuk_SprBlack.png",
-          x: 0,
-          y: 0,
-          width: 750,
-          height: 1624,
-          alpha: 0.6,
-        },
-      },
+      dimLayer(0.6, "bg", "other/wuk_SprBlack.png"),
       {
         kind: "Box",
         props: { var: "mianBox", x: 375, y: 603, width: 750, height: 900, anchorX: 0.5, anchorY: 0.5 },

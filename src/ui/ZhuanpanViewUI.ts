@@ -9,6 +9,7 @@ import {
   View,
 } from "../engine";
 import { ButtonEff } from "../module/ui/ButtonEff";
+import { dimLayer } from "./dimLayer";
 
 type Props = Record<string, unknown>;
 const img = (props: Props, children?: LayoutNode[]): LayoutNode =>
@@ -76,15 +77,7 @@ export class ZhuanpanViewUI extends View {
       kind: "View",
       props: { width: 750, height: 1624 },
       children: [
-        img({
-          var: "bg",
-          skin: "component/common/SprBlack.png",
-          x: 0,
-          y: 0,
-          width: 750,
-          height: 1624,
-          alpha: 0.7,
-        }),
+        dimLayer(0.7),
         {
           kind: "Box",
           props: { var: "buttonPos", x: 0, y: 1104, width: 750, height: 120, anchorY: 1 },

@@ -8,6 +8,7 @@ import {
   View,
 } from "../engine";
 import { ButtonEff } from "../module/ui/ButtonEff";
+import { dimLayer } from "./dimLayer";
 
 type Props = Record<string, unknown>;
 const img = (props: Props, children?: LayoutNode[]): LayoutNode =>
@@ -81,15 +82,7 @@ export class dailyViewUI extends View {
       kind: "View",
       props: { width: 750, height: 1624 },
       children: [
-        img({
-          var: "mohu",
-          skin: "component/common/SprBlack.png",
-          x: 0,
-          y: 0,
-          width: 750,
-          height: 1624,
-          alpha: 0.7,
-        }),
+        dimLayer(0.7, "mohu"),
         {
           kind: "Box",
           props: {

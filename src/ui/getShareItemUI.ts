@@ -1,4 +1,5 @@
 import { type Box, type Image, type Label, type LayoutData, View } from "../engine";
+import { dimLayer } from "./dimLayer";
 
 /** The reward popup of the check-in: a turning glow behind the diamonds, the count and a line. */
 export class getShareItemUI extends View {
@@ -7,18 +8,7 @@ export class getShareItemUI extends View {
       kind: "View",
       props: { width: 750, height: 1624 },
       children: [
-        {
-          kind: "Image",
-          props: {
-            var: "bg",
-            skin: "component/common/SprBlack.png",
-            x: 0,
-            y: 0,
-            width: 750,
-            height: 1624,
-            alpha: 0.8,
-          },
-        },
+        dimLayer(0.8),
         {
           kind: "Box",
           props: { var: "middleEliPos", x: 0, y: 221, width: 750, height: 660 },

@@ -1,5 +1,6 @@
 import { type Image, type LayoutData, type LayoutNode, View } from "../engine";
 import { ButtonEff } from "../module/ui/ButtonEff";
+import { dimLayer } from "./dimLayer";
 
 /** A pressable button of the panel, 400 by 110, its top edge at `top`. */
 const button = (v: string, skin: string, top: number): LayoutNode => ({
@@ -13,18 +14,7 @@ const data: LayoutData = {
     kind: "View",
     props: { width: 750, height: 1624 },
     children: [
-      {
-        kind: "Image",
-        props: {
-          var: "bg",
-          skin: "component/common/SprBlack.png",
-          x: 0,
-          y: 0,
-          width: 750,
-          height: 1624,
-          alpha: 0.8,
-        },
-      },
+      dimLayer(0.8),
       {
         kind: "Image",
         props: {

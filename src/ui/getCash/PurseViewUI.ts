@@ -9,6 +9,7 @@ import {
   type LayoutNode,
 } from "../../engine";
 import { ButtonEff } from "../../module/ui/ButtonEff";
+import { dimLayer } from "../dimLayer";
 
 const GOLD = "#ffe08a";
 const DARK_RED = "#b3261e";
@@ -34,18 +35,7 @@ export class PurseViewUI extends View {
       kind: "View",
       props: { width: 750, height: 1624 },
       children: [
-        {
-          kind: "Image",
-          props: {
-            var: "bg",
-            skin: "component/common/SprBlack.png",
-            x: 0,
-            y: 0,
-            width: 750,
-            height: 1624,
-            alpha: 0.7,
-          },
-        },
+        dimLayer(0.7),
         {
           kind: "Image",
           props: {

@@ -339,3 +339,18 @@ export function startHost(config?: unknown): Hosts {
     },
   };
 }
+
+/** WeChat whose rewarded videos answer as scripted (watched or closed early), with a share switch. */
+export class OfferWx extends FakeWxAdapter {
+  shareSwitch = true;
+  videoAnswers: boolean[] = [];
+  videos = 0;
+  override showWxLiteGameVideoAd(success?: () => void, fail?: (reason?: string) => void): void {
+    this.videos++;
+    const watched = this.videoAnswers.shift() ?? false;
+    this.queue.post(() => (watched ? success?.() : fail?.("closed")));
+  }
+  override checkShareSwitch(): boolean {
+    return this.shareSwitch;
+  }
+}

@@ -7,27 +7,12 @@ import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { DailyView } from "../../src/view/DailyView";
 import { getItemForLogin } from "../../src/view/getItemForLogin";
 import { shareFailView } from "../../src/view/shareFailView";
-import { FakeWxAdapter, fixture, startHost, type Hosts } from "../core/hostFakes";
+import { fixture, startHost, type Hosts, OfferWx } from "../core/hostFakes";
 import { tap } from "./roundsKit";
 
 /** 2026-12-28 10:00 UTC. */
 const NOW = Date.UTC(2026, 11, 28, 10);
 const TODAY = Math.floor(NOW / 86400000);
-
-/** The WeChat adapter with a scripted rewarded video and share switch. */
-class OfferWx extends FakeWxAdapter {
-  shareSwitch = true;
-  videoAnswers: boolean[] = [];
-  videos = 0;
-  override showWxLiteGameVideoAd(success?: () => void, fail?: (reason?: string) => void): void {
-    this.videos++;
-    const watched = this.videoAnswers.shift() ?? false;
-    this.queue.post(() => (watched ? success?.() : fail?.("closed")));
-  }
-  override checkShareSwitch(): boolean {
-    return this.shareSwitch;
-  }
-}
 
 let hosts: Hosts | null = null;
 let wx: OfferWx;

@@ -7,23 +7,8 @@ import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { ItemGetType } from "../../src/view/ItemGetType";
 import { ItemShare } from "../../src/view/ItemShare";
 import { shareFailView } from "../../src/view/shareFailView";
-import { FakeWxAdapter, fixture, startHost, type Hosts } from "../core/hostFakes";
+import { fixture, startHost, type Hosts, OfferWx } from "../core/hostFakes";
 import { tap } from "./roundsKit";
-
-/** The WeChat adapter with a scripted rewarded video and share switch. */
-class OfferWx extends FakeWxAdapter {
-  shareSwitch = true;
-  videoAnswers: boolean[] = [];
-  videos = 0;
-  override showWxLiteGameVideoAd(success?: () => void, fail?: (reason?: string) => void): void {
-    this.videos++;
-    const watched = this.videoAnswers.shift() ?? false;
-    this.queue.post(() => (watched ? success?.() : fail?.("closed")));
-  }
-  override checkShareSwitch(): boolean {
-    return this.shareSwitch;
-  }
-}
 
 let hosts: Hosts | null = null;
 let wx: OfferWx;

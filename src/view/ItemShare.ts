@@ -5,6 +5,7 @@ import { Common } from "../module/tools/Common";
 import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { ItemShareUI } from "../ui/ItemShareUI";
+import { livePayHost } from "./board/props/livePayHost";
 import { PayRules } from "./board/props/PayRules";
 import { ItemGetType } from "./ItemGetType";
 
@@ -95,14 +96,7 @@ export class ItemShare extends ItemShareUI {
 
   private onConfirm(): void {
     if (this.closed || this.pending) return;
-    const wx = HostAdapters.wx;
-    const path = PayRules.offer({
-      weixin: Common.isWeixin(),
-      apk: Common.checkIsApk(),
-      videoReady: QorvAPI.checkVideoAd() === 3,
-      shareOpen: wx !== null && wx.checkVerify() && wx.checkShareSwitch(),
-      freeOfApk: Gamedefine.FreeOfApk,
-    });
+    const path = PayRules.offer(livePayHost());
     switch (path) {
       case "video":
         this.pending = true;

@@ -3,9 +3,9 @@ import { ItemType } from "../../../core/ItemType";
 import { PlayerManager } from "../../../core/PlayerManager";
 import { type Node, NodeEvent } from "../../../engine";
 import { Common } from "../../../module/tools/Common";
-import { HostAdapters } from "../../../QorvAPI/HostAdapters";
 import { QorvAPI } from "../../../QorvAPI/QorvAPI";
 import type { GameView } from "../../GameView";
+import { livePayHost } from "./livePayHost";
 import { PayRules } from "./PayRules";
 
 const QUARTER = 90;
@@ -30,14 +30,7 @@ export class PieceRotation {
     const gv = this.gv;
     if (gv.propBusy.busy) return;
     const pm = PlayerManager.Instance;
-    const wx = HostAdapters.wx;
-    const path = PayRules.rotation(pm.isCanUseItem(ItemType.xuanzhuan), {
-      weixin: Common.isWeixin(),
-      apk: Common.checkIsApk(),
-      videoReady: QorvAPI.checkVideoAd() === 3,
-      shareOpen: wx !== null && wx.checkVerify() && wx.checkShareSwitch(),
-      freeOfApk: Gamedefine.FreeOfApk,
-    });
+    const path = PayRules.rotation(pm.isCanUseItem(ItemType.xuanzhuan), livePayHost());
     switch (path) {
       case "pay":
         this.turn(k);

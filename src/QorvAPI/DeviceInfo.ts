@@ -1,8 +1,8 @@
 import { engine } from "../engine";
 import { Log } from "../module/tools/Log";
 import { HostAdapters } from "./HostAdapters";
+import { selectedHost } from "./HostKind";
 import { Param } from "./Param";
-import { QorvAPI } from "./QorvAPI";
 
 /** The design height of a 750:1334 page, the least any screen is laid out for on the web. */
 const DESIGN_HEIGHT = 1334;
@@ -16,7 +16,7 @@ export class DeviceInfo {
   }
 
   initScreen(): void {
-    switch (QorvAPI.selectedHost()) {
+    switch (selectedHost()) {
       case "wx": {
         const wx = HostAdapters.wx;
         if (!wx) return;

@@ -1,6 +1,7 @@
 import { engine, Label, type Node, type Point } from "../engine";
 import { Log } from "../module/tools/Log";
 import { DeviceInfo } from "./DeviceInfo";
+import { selectedHost, type HostKind } from "./HostKind";
 import {
   HostAdapters,
   type OppoGameAdapter,
@@ -11,7 +12,6 @@ import {
 import { liteType } from "./liteType";
 import { NativeGameAPI } from "./Native/NativeGameAPI";
 import { Param, type GameConfig } from "./Param";
-import { platType } from "./platType";
 
 /** The host the layer forwards to, with its adapter; "none" is the plain web page's path. */
 export type ActiveHost =
@@ -20,7 +20,7 @@ export type ActiveHost =
   | { readonly kind: "vivo"; readonly adapter: VivoGameAdapter }
   | { readonly kind: "native" }
   | { readonly kind: "none" };
-export type HostKind = ActiveHost["kind"];
+export type { HostKind };
 
 const NO_HOST: ActiveHost = { kind: "none" };
 const NATIVE_HOST: ActiveHost = { kind: "native" };
@@ -107,16 +107,7 @@ export class QorvAPI {
 
   /** The host named by the configuration, tested in the order WeChat, OPPO, vivo, Android shell. */
   static selectedHost(): HostKind {
-    const p = Param.platType;
-    const c = Param.channelType;
-    if (p === platType.Lite) {
-      if (c === liteType.WxGame) return "wx";
-      if (c === liteType.OppoGame) return "oppo";
-      if (c === liteType.VivoGame) return "vivo";
-      return "none";
-    }
-    if (p === platType.Native) return "native";
-    return "none";
+    return selectedHost();
   }
 
   /** The host whose operations run now: "none" before the configuration read or without an adapter. */

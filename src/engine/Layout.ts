@@ -9,7 +9,6 @@ import { SkeletonPlayer } from "./SkeletonPlayer";
 import { Sprite } from "./Sprite";
 import { Timeline, type TimelineData } from "./Timeline";
 import { VBox } from "./VBox";
-import { View } from "./View";
 
 export interface LayoutNode {
   kind: string;
@@ -30,22 +29,20 @@ export interface LayoutData {
 export type NodeClass = new () => Node;
 
 const components = new Map<string, NodeClass>();
-let builtIns: Map<string, NodeClass> | null = null;
+const builtIns = new Map<string, NodeClass>([
+  ["Box", Box],
+  ["Image", Image],
+  ["Button", Button],
+  ["Label", Label],
+  ["Panel", Panel],
+  ["VBox", VBox],
+  ["Sprite", Sprite],
+  ["SkeletonPlayer", SkeletonPlayer],
+]);
 
-function builtIn(kind: string): NodeClass | undefined {
-  // Built on first use: View imports this module, so the classes are not ready at load time.
-  builtIns ??= new Map<string, NodeClass>([
-    ["Box", Box],
-    ["Image", Image],
-    ["Button", Button],
-    ["Label", Label],
-    ["Panel", Panel],
-    ["VBox", VBox],
-    ["Sprite", Sprite],
-    ["View", View],
-    ["SkeletonPlayer", SkeletonPlayer],
-  ]);
-  return builtIns.get(kind);
+/** Kinds whose classes build layouts themselves (View) register here, so neither module imports the other. */
+export function registerBuiltInKind(kind: string, ctor: NodeClass): void {
+  builtIns.set(kind, ctor);
 }
 
 /** Registers a component class under a qualified name; registering the name again replaces it. */
@@ -70,7 +67,7 @@ function create(n: LayoutNode): Node {
     console.error(`[engine] layout: unknown component class "${n.runtime}", building a Box`);
     return new Box();
   }
-  const c = components.get(n.kind) ?? builtIn(n.kind);
+  const c = components.get(n.kind) ?? builtIns.get(n.kind);
   if (c) return new c();
   console.error(`[engine] layout: unknown kind "${String(n.kind)}", building a Box`);
   return new Box();

@@ -1,4 +1,4 @@
-import { buildLayout, type LayoutData } from "./Layout";
+import { buildLayout, registerBuiltInKind, type LayoutData } from "./Layout";
 import { Node } from "./Node";
 
 /**
@@ -27,3 +27,5 @@ export class View extends Node {
     buildLayout(this, data);
   }
 }
+
+registerBuiltInKind("View", View);

@@ -56,13 +56,13 @@ export class OppoLiteGameAPI {
       const qg = getOppoQg();
       if (num >= 0 && num <= 100) {
         try {
-          qg!.setLoadingProgress({ progress: num });
+          qg?.setLoadingProgress({ progress: num });
         } catch (e) {
           Log.error("OppoLiteGame setLoadingProgress " + num + " fail >> " + errText(e));
         }
       } else if (num === 101) {
         try {
-          qg!.loadingComplete();
+          qg?.loadingComplete();
         } catch (e) {
           Log.error("OppoLiteGame loadingComplete fail >> " + errText(e));
         }

@@ -7,7 +7,7 @@ import { build } from "vite";
 import { projectRoot } from "../e2e/harness/buildE2e";
 
 const GOAL_TOTAL = 1.5 * 1024 * 1024;
-const GOAL_JS_GZIP = 200 * 1024;
+const GOAL_JS_GZIP = 170 * 1024;
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

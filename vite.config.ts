@@ -38,6 +38,11 @@ export default defineConfig(({ mode }) => {
       __TEST_BUILD__: JSON.stringify(testBuild),
     },
     plugins: [trimPixi()],
+    resolve: {
+      // howler's main file carries its spatial-audio plugin, which the game never uses: the
+      // package ships its core alone beside it.
+      alias: [{ find: /^howler$/, replacement: "howler/src/howler.core.js" }],
+    },
     build: {
       outDir: testBuild ? "dist-e2e" : "dist",
       emptyOutDir: true,

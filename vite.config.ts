@@ -47,6 +47,9 @@ export default defineConfig(({ mode }) => {
       outDir: testBuild ? "dist-e2e" : "dist",
       emptyOutDir: true,
       target: "es2020",
+      // terser's second pass packs the shipped code several KB smaller than esbuild's minifier.
+      minify: "terser",
+      terserOptions: { compress: { passes: 2 } },
       chunkSizeWarningLimit: 1500,
       // One chunk, nothing to preload: no preload helper in the page.
       modulePreload: false,

@@ -4,25 +4,71 @@ import { defineConfig, type Plugin } from "vite";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
+/** Text cut from a PixiJS module, by the module's path under pixi.js/lib. */
+const PIXI_CUTS: Record<string, string[]> = {
+  // Its main module registers loaders of its browser and web-worker bundles (pointer events,
+  // accessibility, DOM layers, ...), each emitted as a chunk of its own, and its sprite-sheet
+  // loader with the asset resolver behind it. The renderer starts PixiJS with
+  // `skipExtensionImports` and adds what it draws with itself, and pictures are the engine's
+  // to load.
+  "index.mjs": ["extensions.add(browserExt, webworkerExt);", "import './spritesheet/init.mjs';"],
+  // The renderers' adaptors for PixiJS's vector drawings, and Canvas 2D's mask pipe that clips
+  // with them: the engine draws with sprites and masks Canvas 2D with a pipe of its own, and
+  // these alone would bring the whole vector-drawing stack (paths, SVG, triangulation) along.
+  "rendering/renderers/gl/WebGLRenderer.mjs": [
+    "import { GlGraphicsAdaptor } from '../../../scene/graphics/gl/GlGraphicsAdaptor.mjs';",
+    "const DefaultWebGLAdapters = [GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor];",
+  ],
+  "rendering/renderers/canvas/CanvasRenderer.mjs": [
+    "import { CanvasGraphicsAdaptor } from '../../../scene/graphics/canvas/CanvasGraphicsAdaptor.mjs';",
+    "import { CanvasStencilMaskPipe } from '../../mask/stencil/CanvasStencilMaskPipe.mjs';",
+    "  CanvasStencilMaskPipe,\n",
+    ",\n  CanvasGraphicsAdaptor\n",
+  ],
+};
+/** What goes in place of a cut, where something must. */
+const PIXI_PUTS: Record<string, string> = {
+  "const DefaultWebGLAdapters = [GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor];":
+    "const DefaultWebGLAdapters = [GlBatchAdaptor, GlMeshAdaptor];",
+  ",\n  CanvasGraphicsAdaptor\n": "\n",
+};
+
 /**
- * PixiJS's main module registers loaders of its browser and web-worker bundles (its pointer
- * events, accessibility, DOM layers, ...), each emitted as a chunk of its own, and its
- * sprite-sheet loader with the asset resolver behind it. The renderer starts PixiJS with
- * `skipExtensionImports` and adds what it draws with itself, and pictures are the engine's
- * to load, so these would only weigh on the package: they are cut from the build.
+ * Cuts what the game never uses from PixiJS's modules (`PIXI_CUTS`). Fails when a module no
+ * longer reads so or is no longer built, and when PixiJS's vector drawing lands in the bundle
+ * all the same.
  */
 function trimPixi(): Plugin {
-  const cuts = ["extensions.add(browserExt, webworkerExt);", "import './spritesheet/init.mjs';"];
+  const seen = new Set<string>();
   return {
     name: "trim-pixi",
     apply: "build",
+    buildStart() {
+      seen.clear();
+    },
     transform(code, id) {
-      if (!/[\\/]pixi\.js[\\/]lib[\\/]index\.mjs$/.test(id)) return null;
+      const m = /[\\/]pixi\.js[\\/]lib[\\/](.+\.mjs)$/.exec(id);
+      if (m === null) return null;
+      const file = m[1].replace(/\\/g, "/");
+      const cuts = PIXI_CUTS[file];
+      if (cuts === undefined) return null;
+      seen.add(file);
       for (const cut of cuts) {
-        if (!code.includes(cut)) this.error(`PixiJS's main module no longer reads "${cut}": review trimPixi`);
-        code = code.replace(cut, "");
+        if (!code.includes(cut)) this.error(`PixiJS's ${file} no longer reads "${cut}": review trimPixi`);
+        code = code.replace(cut, PIXI_PUTS[cut] ?? "");
       }
       return { code, map: null };
+    },
+    generateBundle(_options, bundle) {
+      for (const file of Object.keys(PIXI_CUTS))
+        if (!seen.has(file)) this.error(`PixiJS's ${file} was not built: review trimPixi`);
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk") continue;
+        const drawing = Object.keys(chunk.modules).find((id) =>
+          /[\\/]scene[\\/]graphics[\\/]shared[\\/]/.test(id),
+        );
+        if (drawing !== undefined) this.error(`PixiJS's vector drawing is in the bundle again (${drawing})`);
+      }
     },
   };
 }

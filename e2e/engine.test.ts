@@ -56,7 +56,7 @@ describe.each([
       await p.frames(3);
       await call(p, (t) => t.stopRunner());
       await p.frames(2);
-      img = await p.screenshot(`engine-${renderer === "WebGL" ? "gl" : "canvas"}`);
+      img = await p.screenshot(`engine-${renderer === "WebGL" ? "gl" : "2d"}`);
     });
     afterAll(() => p?.close());
 

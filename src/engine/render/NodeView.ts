@@ -1,6 +1,5 @@
 import {
   Container,
-  Graphics as PixiGraphics,
   NineSliceSprite,
   Sprite as PixiSprite,
   type Filter,
@@ -15,6 +14,9 @@ import { SkeletonPlayer } from "../SkeletonPlayer";
 import { Sprite } from "../Sprite";
 import type { TextureEntry, TextureRegistry } from "../TextureRegistry";
 import { VBox } from "../VBox";
+import { ClipPath } from "./ClipPath";
+import { DrawingFace } from "./DrawingFace";
+import { FillSprite } from "./FillSprite";
 import type { GlyphAtlas } from "./GlyphAtlas";
 import { LabelText } from "./LabelText";
 import type { PixiTextures } from "./PixiTextures";
@@ -34,6 +36,8 @@ export interface ViewContext {
   readonly glyphs: GlyphAtlas;
   /** Device pixels per design unit, for text drawn on canvases. */
   readonly resolution: number;
+  /** Drawing with Canvas 2D: masks clip with paths. */
+  readonly canvas2d: boolean;
   viewOf(node: Node): NodeView;
 }
 
@@ -87,17 +91,14 @@ export class NodeView {
 
   private sprite: PixiSprite | NineSliceSprite | null = null;
   private text: LabelText | null = null;
-  private bg: PixiGraphics | null = null;
+  private bg: FillSprite | null = null;
   private bgColour = "";
   private bgW = -1;
   private bgH = -1;
   private group: Container | null = null;
   private skeleton: SkeletonFace | null = null;
-  private gfx: PixiGraphics | null = null;
-  private gfxRev = -1;
-  /** A picture of the drawing was missing: draw it again when the registry changes. */
-  private waiting = false;
-  private clip: PixiGraphics | null = null;
+  private drawing: DrawingFace | null = null;
+  private clip: ClipPath | null = null;
   private clipW = -1;
   private clipH = -1;
   private maskNode: Node | null = null;
@@ -108,7 +109,7 @@ export class NodeView {
     this.display = this.holder;
     if (node instanceof Panel) {
       this.content = new Container();
-      this.clip = new PixiGraphics();
+      this.clip = new ClipPath();
       this.holder.addChild(this.clip, this.content);
       this.content.mask = this.clip;
     } else {
@@ -135,6 +136,9 @@ export class NodeView {
     // Sizes of the face, for folding its scale into the node's when it stands alone.
     let fx = 1;
     let fy = 1;
+    // Where the face's origin lies in the node's frame.
+    let ox = 0;
+    let oy = 0;
     switch (this.kind) {
       case Face.Label:
         this.updateLabel(n as Label, ctx);
@@ -155,9 +159,16 @@ export class NodeView {
         }
         break;
       }
-      case Face.Drawing:
-        this.updateDrawing(ctx, (n as Sprite).graphics);
+      case Face.Drawing: {
+        const d = this.updateDrawing(ctx, (n as Sprite).graphics);
+        if (d !== null) {
+          ox = d.ox;
+          oy = d.oy;
+          fx = d.fx;
+          fy = d.fy;
+        }
         break;
+      }
       case Face.Skeleton:
         if (n instanceof SkeletonPlayer) {
           const sk = (this.skeleton ??= new SkeletonFace());
@@ -172,7 +183,7 @@ export class NodeView {
       if (w !== this.clipW || h !== this.clipH) {
         this.clipW = w;
         this.clipH = h;
-        clip.clear().rect(0, 0, w, h).fill(0xffffff);
+        clip.setRect(w, h);
       }
       this.content.y = -n.contentOffsetY;
     }
@@ -192,18 +203,20 @@ export class NodeView {
     if (target !== this.display) this.swapDisplay(target);
     if (!flat && face !== null) {
       // Inside the holder the face sits at the node's origin, at its size.
-      face.position.set(0, 0);
+      face.position.set(ox, oy);
       face.pivot.set(0, 0);
       face.scale.set(fx, fy);
       face.rotation = 0;
       face.alpha = 1;
       face.visible = true;
     }
-    // p → (x, y) + R·S·(p − pivot) with p = f·q for the face's own scale f.
+    // p → (x, y) + R·S·(p − pivot) with p = o + f·q for the face's own offset o and scale f.
     const kx = flat ? fx : 1;
     const ky = flat ? fy : 1;
+    const qx = flat ? ox : 0;
+    const qy = flat ? oy : 0;
     target.position.set(n.x, n.y);
-    target.pivot.set(n.pivotX / kx, n.pivotY / ky);
+    target.pivot.set((n.pivotX - qx) / kx, (n.pivotY - qy) / ky);
     target.scale.set(n.scaleX * kx, n.scaleY * ky);
     target.rotation = n.rotation * DEG;
     target.alpha = n.alpha;
@@ -262,17 +275,19 @@ export class NodeView {
     }
     const mv = ctx.viewOf(m);
     sync(mv);
-    const shape = mv.maskShape();
-    if (this.holder.mask !== shape) this.holder.mask = shape;
+    const shape = mv.maskShape(ctx);
+    if (this.holder.mask !== shape) this.holder.setMask({ mask: shape, channel: "alpha" });
   }
 
   /**
-   * What PixiJS masks with: a lone drawing is its own mask shape (the only mask Canvas 2D can
+   * What PixiJS masks with: a lone drawing gives its own mask shape (the only mask Canvas 2D can
    * clip with), anything else masks through its holder.
    */
-  private maskShape(): Container {
-    const g = this.gfx;
-    return g !== null && this.face === g && this.node.numChildren === 0 ? g : this.holder;
+  private maskShape(ctx: ViewContext): Container {
+    const d = this.drawing;
+    return d !== null && this.face === d.view && this.node.numChildren === 0
+      ? d.maskShape(ctx.canvas2d)
+      : this.holder;
   }
 
   private updateMask(ctx: ViewContext): void {
@@ -293,7 +308,7 @@ export class NodeView {
       mv.rev = -1;
       if (mv.display !== mv.holder) mv.swapDisplay(mv.holder);
       h.addChildAt(mv.holder, 0);
-      h.mask = mv.maskShape();
+      h.setMask({ mask: mv.maskShape(ctx), channel: "alpha" });
     }
     this.orderDirty = true;
   }
@@ -381,8 +396,8 @@ export class NodeView {
         this.bg?.destroy();
         this.bg = null;
       } else {
-        this.bg ??= new PixiGraphics();
-        this.bg.clear().rect(0, 0, w, h).fill(bgColour);
+        this.bg ??= new FillSprite();
+        this.bg.fill(bgColour, 0, 0, w, h);
       }
     }
     const hasText = n.lines.length > 0;
@@ -427,49 +442,16 @@ export class NodeView {
     this.setFace(f);
   }
 
-  private updateDrawing(ctx: ViewContext, g: EngineGraphics): void {
+  private updateDrawing(ctx: ViewContext, g: EngineGraphics): DrawingFace | null {
     if (g.isEmpty) {
       this.setFace(null);
-      return;
+      return null;
     }
-    let pg = this.gfx;
-    if (pg === null) {
-      pg = new PixiGraphics();
-      this.gfx = pg;
-      this.gfxRev = -1;
-    }
-    if (g.revision !== this.gfxRev || this.waiting) {
-      this.gfxRev = g.revision;
-      this.waiting = false;
-      pg.clear();
-      const cmds = g.commands;
-      for (let i = 0; i < cmds.length; i++) {
-        const c = cmds[i];
-        switch (c.type) {
-          case "rect":
-            pg.rect(c.x, c.y, c.w, c.h).fill(c.fill);
-            break;
-          case "circle":
-            pg.circle(c.x, c.y, c.r).fill(c.fill);
-            break;
-          case "pie":
-            // Angles grow clockwise on the y-down screen, as the arc's do.
-            pg.moveTo(c.x, c.y)
-              .arc(c.x, c.y, c.r, c.start * DEG, c.end * DEG)
-              .closePath()
-              .fill(c.fill);
-            break;
-          case "texture": {
-            const entry = typeof c.texture === "string" ? ctx.registry.get(c.texture) : c.texture;
-            const tex = entry === undefined ? null : ctx.textures.get(entry);
-            if (tex === null) this.waiting = true;
-            else pg.texture(tex, 0xffffff, c.x, c.y, c.w, c.h);
-            break;
-          }
-        }
-      }
-    }
-    this.setFace(pg);
+    const d = (this.drawing ??= new DrawingFace());
+    // A lone part standing for the node gives its place back before the parts are rebuilt.
+    d.update(ctx, g, !this.noFlat, () => this.setFace(null));
+    this.setFace(d.view);
+    return d;
   }
 
   /** Frees the PixiJS objects; the children's were freed by their own nodes. */
@@ -486,7 +468,7 @@ export class NodeView {
     this.sprite?.destroy();
     this.text?.destroy();
     this.bg?.destroy();
-    this.gfx?.destroy();
+    this.drawing?.destroy();
     this.group?.destroy({ children: false });
     this.skeleton?.destroy();
     this.clip?.destroy();

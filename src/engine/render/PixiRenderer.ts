@@ -12,6 +12,7 @@ import {
 } from "pixi.js";
 import type { Engine, Rect } from "../Engine";
 import type { Node } from "../Node";
+import { CanvasClipPipe } from "./CanvasClipPipe";
 import { GreyFilter } from "./GreyFilter";
 import { PixiTextures } from "./PixiTextures";
 import { SceneSync } from "./SceneSync";
@@ -46,7 +47,7 @@ export class PixiRenderer {
     readonly engine: Engine,
     readonly pixi: Renderer,
   ) {
-    this.scene = new SceneSync(engine.textures, this.textures, new GreyFilter());
+    this.scene = new SceneSync(engine.textures, this.textures, new GreyFilter(), pixi.name === "canvas");
     engine.snapshot = (node, rect) => this.snapshot(node, rect);
   }
 
@@ -88,11 +89,18 @@ export class PixiRenderer {
     return new PixiRenderer(engine, pixi);
   }
 
-  /** Filters (the grey of disabled nodes, and picture masks) are not in PixiJS's core. */
+  /**
+   * Filters (the grey of disabled nodes, and picture masks) are not in PixiJS's core. Canvas 2D
+   * masks with our drawings' clip paths: PixiJS's own Canvas mask pipe clips with its vector
+   * drawings only, which the renderer does not use (and the build leaves out).
+   */
   private static addExtensions(): void {
     if (PixiRenderer.extensionsAdded) return;
     PixiRenderer.extensionsAdded = true;
     extensions.add(FilterSystem, CanvasFilterSystem, FilterPipe);
+    // A named pipe registered first wins: PixiJS's goes before ours comes.
+    extensions.remove({ ...CanvasClipPipe.extension, ref: CanvasClipPipe });
+    extensions.add(CanvasClipPipe);
   }
 
   /**

@@ -29,6 +29,7 @@ export class SceneSync implements ViewContext {
     readonly registry: TextureRegistry,
     readonly textures: PixiTextures,
     readonly greyFilter: Filter,
+    readonly canvas2d = false,
   ) {
     Node.onRenderDestroy = (node) => (node._renderObj as NodeView | undefined)?.destroy();
   }

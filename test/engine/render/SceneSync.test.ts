@@ -5,11 +5,17 @@ vi.hoisted(() => {
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
 });
 
-import type { Container, Filter } from "pixi.js";
+// Discs and sectors are painted on canvases: a stand-in that paints nothing.
+vi.stubGlobal("document", {
+  createElement: () => ({ width: 0, height: 0, getContext: () => new Proxy({}, { get: () => () => {} }) }),
+});
+
+import { Sprite as PixiSprite, type Container, type Filter } from "pixi.js";
 import { engine } from "../../../src/engine/Engine";
 import { Image } from "../../../src/engine/Image";
 import type { Node } from "../../../src/engine/Node";
 import { Panel } from "../../../src/engine/Panel";
+import { ClipPath } from "../../../src/engine/render/ClipPath";
 import type { NodeView } from "../../../src/engine/render/NodeView";
 import { PixiTextures } from "../../../src/engine/render/PixiTextures";
 import { SceneSync } from "../../../src/engine/render/SceneSync";
@@ -166,16 +172,15 @@ describe("SceneSync", () => {
     prepare();
     for (const n of [lone, grid, parent, child]) {
       const d = view(n).display;
-      // The face's own units: texels for a scaled sprite, node units otherwise.
-      const tex = (d as { texture?: { orig: { width: number; height: number } } }).texture;
-      const scaled = tex !== undefined && d.constructor.name === "Sprite";
+      // The face's own units: texels for a sprite, node units otherwise.
+      const tex = d instanceof PixiSprite ? d.texture : undefined;
       for (const [u, v] of [
         [0, 0],
         [1, 0],
         [0, 1],
         [1, 1],
       ]) {
-        const local = scaled
+        const local = tex
           ? { x: u * tex.orig.width, y: v * tex.orig.height }
           : { x: u * n.width, y: v * n.height };
         const want = n.localToGlobal({ x: u * n.width, y: v * n.height });
@@ -183,6 +188,23 @@ describe("SceneSync", () => {
         expect(got.x).toBeCloseTo(want.x, 6);
         expect(got.y).toBeCloseTo(want.y, 6);
       }
+    }
+    // a rectangle off the node's origin, standing alone for its node: its offset joins the pivot
+    const off = new Sprite();
+    off.graphics.drawRect(10, 20, 30, 40, "#fff");
+    Object.assign(off, { x: 200, y: 100, pivotX: 5, pivotY: 8, rotation: 45, scaleX: 2, scaleY: -1 });
+    engine.stage.addChild(off);
+    prepare();
+    const face = holder(off);
+    expect(face).toBeInstanceOf(PixiSprite);
+    for (const [u, v] of [
+      [0, 0],
+      [1, 1],
+    ]) {
+      const want = off.localToGlobal({ x: 10 + 30 * u, y: 20 + 40 * v });
+      const got = face.toGlobal({ x: u, y: v });
+      expect(got.x).toBeCloseTo(want.x, 6);
+      expect(got.y).toBeCloseTo(want.y, 6);
     }
     expect(view(lone).display).not.toBe(view(parent).display.children[0]);
     lone.width = 150;
@@ -270,8 +292,10 @@ describe("SceneSync", () => {
     im.mask = pie;
     engine.stage.addChild(im);
     prepare();
-    // A lone drawing masks as itself, the shape Canvas 2D can clip with.
-    expect(holder(im).mask).toBe(holder(pie).children[0]);
+    // A lone drawing masks with its own parts: a sector by the alpha of its picture.
+    const parts = holder(pie).children[0];
+    expect(parts).toBeInstanceOf(ClipPath);
+    expect(holder(im).mask).toBe(parts.children[0]);
     expect(holder(pie).parent).toBe(holder(im));
     pie.addChild(box());
     prepare();
@@ -283,6 +307,35 @@ describe("SceneSync", () => {
     prepare();
     expect(holder(im).mask ?? null).toBeNull();
     expect(holder(pie).parent).toBeNull();
+  });
+
+  it("masks with a drawing's clip path on Canvas 2D, and with its rectangles in the stencil on WebGL", () => {
+    for (const canvas2d of [true, false]) {
+      scene = new SceneSync(engine.textures, new PixiTextures(), grey, canvas2d);
+      const im = new Image("p.png");
+      const shape = new Sprite();
+      shape.graphics.drawPie(50, 50, 50, 0, 90, "#fff");
+      im.mask = shape;
+      engine.stage.addChild(im);
+      prepare();
+      const clip = holder(shape).children[0];
+      expect(clip).toBeInstanceOf(ClipPath);
+      expect(holder(im).mask === clip, `canvas ${canvas2d}`).toBe(canvas2d);
+      expect((clip as ClipPath).shapes).toEqual([
+        { type: "pie", x: 50, y: 50, r: 50, start: 0, end: 90, fill: "#fff" },
+      ]);
+      shape.graphics.clear();
+      shape.graphics.drawRect(0, 0, 20, 30, "#fff");
+      shape.graphics.drawRect(40, 0, 20, 30, "#fff");
+      prepare();
+      // the container of rectangles: the Canvas path, and the WebGL stencil's fill
+      expect(holder(im).mask).toBe(clip);
+      expect(clip.children.map((c) => [c.x, c.width])).toEqual([
+        [0, 20],
+        [40, 20],
+      ]);
+      engine.reset();
+    }
   });
 
   it("scrolls and clips a panel's content", () => {

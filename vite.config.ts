@@ -15,9 +15,16 @@ const PIXI_CUTS: Record<string, string[]> = {
   // The renderers' adaptors for PixiJS's vector drawings, and Canvas 2D's mask pipe that clips
   // with them: the engine draws with sprites and masks Canvas 2D with a pipe of its own, and
   // these alone would bring the whole vector-drawing stack (paths, SVG, triangulation) along.
+  // The mesh adaptor serves PixiJS's meshes, which the renderer never makes either.
   "rendering/renderers/gl/WebGLRenderer.mjs": [
     "import { GlGraphicsAdaptor } from '../../../scene/graphics/gl/GlGraphicsAdaptor.mjs';",
+    "import { GlMeshAdaptor } from '../../../scene/mesh/gl/GlMeshAdaptor.mjs';",
     "const DefaultWebGLAdapters = [GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor];",
+  ],
+  // Video textures: the game shows none.
+  "rendering/init.mjs": [
+    "import { VideoSource } from './renderers/shared/texture/sources/VideoSource.mjs';",
+    "  VideoSource,\n",
   ],
   "rendering/renderers/canvas/CanvasRenderer.mjs": [
     "import { CanvasGraphicsAdaptor } from '../../../scene/graphics/canvas/CanvasGraphicsAdaptor.mjs';",
@@ -29,7 +36,7 @@ const PIXI_CUTS: Record<string, string[]> = {
 /** What goes in place of a cut, where something must. */
 const PIXI_PUTS: Record<string, string> = {
   "const DefaultWebGLAdapters = [GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor];":
-    "const DefaultWebGLAdapters = [GlBatchAdaptor, GlMeshAdaptor];",
+    "const DefaultWebGLAdapters = [GlBatchAdaptor];",
   ",\n  CanvasGraphicsAdaptor\n": "\n",
 };
 

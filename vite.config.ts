@@ -21,6 +21,15 @@ const PIXI_CUTS: Record<string, string[]> = {
     "import { GlMeshAdaptor } from '../../../scene/mesh/gl/GlMeshAdaptor.mjs';",
     "const DefaultWebGLAdapters = [GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor];",
   ],
+  // Its colour class parses colour texts with a general colour library and that library's
+  // table of colour names; a reader of ours (CssColour) does what the class asks of it, and
+  // leaves names and the rest of CSS to the browser. The class must still ask only that.
+  "color/Color.mjs": [
+    "import { extend, colord } from 'colord';",
+    "import namesPlugin from 'colord/plugins/names';",
+    "extend([namesPlugin]);",
+    "const color = colord(value);\n      if (color.isValid()) {\n        ({ r, g, b, a } = color.rgba);",
+  ],
   // Video textures: the game shows none.
   "rendering/init.mjs": [
     "import { VideoSource } from './renderers/shared/texture/sources/VideoSource.mjs';",
@@ -35,6 +44,9 @@ const PIXI_CUTS: Record<string, string[]> = {
 };
 /** What goes in place of a cut, where something must. */
 const PIXI_PUTS: Record<string, string> = {
+  "import { extend, colord } from 'colord';": `import { colord } from ${JSON.stringify(resolve(here, "src/engine/render/CssColour.ts"))};`,
+  "const color = colord(value);\n      if (color.isValid()) {\n        ({ r, g, b, a } = color.rgba);":
+    "const color = colord(value);\n      if (color.isValid()) {\n        ({ r, g, b, a } = color.rgba);",
   "const DefaultWebGLAdapters = [GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor];":
     "const DefaultWebGLAdapters = [GlBatchAdaptor];",
   ",\n  CanvasGraphicsAdaptor\n": "\n",

@@ -202,7 +202,7 @@ export class NodeView {
     const target = flat ? face : this.holder;
     if (target !== this.display) this.swapDisplay(target);
     if (!flat && face !== null) {
-      // Inside the holder the face sits at the node's origin, at its size.
+      // Inside the holder the face sits at its own place in the node's frame, at its size.
       face.position.set(ox, oy);
       face.pivot.set(0, 0);
       face.scale.set(fx, fy);
@@ -471,7 +471,7 @@ export class NodeView {
     this.drawing?.destroy();
     this.group?.destroy({ children: false });
     this.skeleton?.destroy();
-    this.clip?.destroy();
+    this.clip?.destroy({ children: true });
     h.destroy({ children: false });
   }
 }

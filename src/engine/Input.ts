@@ -182,10 +182,11 @@ export class Input {
   /** `px`, `py` in the frame of `node`'s parent. */
   private _hit(node: Node, px: number, py: number): Node | null {
     if (!node.takesInput) return null;
+    // Nothing of the subtree takes a press there: pass it by unopened.
+    if (!node.mayHitFromParent(px, py)) return null;
     const pt = node.fromParent(px, py, this._pt);
     const lx = pt.x;
     const ly = pt.y;
-    // Nothing of the subtree takes a press there: pass it by unopened.
     if (!node.mayHit(lx, ly)) return null;
     if (node.clips && !(lx >= 0 && ly >= 0 && lx < node.width && ly < node.height)) return null;
     const order = node.drawOrder();

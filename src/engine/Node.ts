@@ -128,6 +128,14 @@ export class Node extends EventDispatcher {
   private readonly _hitBox = [0, 0, -1, -1];
   private _hitValid = false;
   private _hitEpoch = -1;
+  /**
+   * The hit area as a box in the parent's frame, valid while the node keeps the revision and
+   * the parent the scroll it was measured at (-1: measure again). A parent re-measuring its
+   * area after one child changed then transforms only that child.
+   */
+  private readonly _outerBox = [0, 0, -1, -1];
+  private _outerRev = -1;
+  private _outerScroll = 0;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -652,13 +660,74 @@ export class Node extends EventDispatcher {
    * nothing of the subtree takes presses, so hit tests can pass it by without looking inside.
    */
   mayHit(lx: number, ly: number): boolean {
-    const b = this._hitArea();
+    const b = this._hitArea(Node._hitEpochNow());
     return lx >= b[0] && lx <= b[2] && ly >= b[1] && ly <= b[3];
   }
 
+  /** Like `mayHit` for a point of the parent's frame, looser for turned nodes, without transforming it. */
+  mayHitFromParent(px: number, py: number): boolean {
+    const b = this._outerArea(Node._hitEpochNow());
+    return px >= b[0] && px <= b[2] && py >= b[1] && py <= b[3];
+  }
+
+  /** The subtree's hit area as a box in the parent's frame, clipped when the node clips. */
+  private _outerArea(epoch: number): readonly number[] {
+    const p = this._parent;
+    const b = this._outerBox;
+    if (
+      this._outerRev === this.revision &&
+      this._hitValid &&
+      this._hitEpoch === epoch &&
+      (p === null || (this._outerScroll === p._scrollY && !p._layoutDirty))
+    )
+      return b;
+    this._validateParent();
+    const kb = this._hitArea(epoch);
+    const scroll = p !== null ? p._scrollY : 0;
+    if (this._outerRev === this.revision && this._outerScroll === scroll) return b;
+    this._outerRev = this.revision;
+    this._outerScroll = scroll;
+    let x0 = kb[0];
+    let y0 = kb[1];
+    let x1 = kb[2];
+    let y1 = kb[3];
+    if (this.clips) {
+      x0 = Math.max(x0, 0);
+      y0 = Math.max(y0, 0);
+      x1 = Math.min(x1, this.width);
+      y1 = Math.min(y1, this.height);
+    }
+    b[0] = b[1] = Infinity;
+    b[2] = b[3] = -Infinity;
+    if (x0 > x1 || y0 > y1) return b;
+    // toParent for the four corners, with the pivot and placement read once
+    const ox = this.pivotX;
+    const oy = this.pivotY;
+    const sx = this._scaleX;
+    const sy = this._scaleY;
+    const c = this._cos;
+    const s = this._sin;
+    const tx = this._x;
+    const ty = this.y - scroll;
+    for (let k = 0; k < 4; k++) {
+      const ax = ((k & 1 ? x1 : x0) - ox) * sx;
+      const ay = ((k & 2 ? y1 : y0) - oy) * sy;
+      grow(b, tx + ax * c - ay * s, ty + ax * s + ay * c);
+    }
+    b[0] -= HIT_SLACK;
+    b[1] -= HIT_SLACK;
+    b[2] += HIT_SLACK;
+    b[3] += HIT_SLACK;
+    return b;
+  }
+
+  /** Sizes may have changed everywhere since a hit area measured in another epoch. */
+  private static _hitEpochNow(): number {
+    return Node.host.textures.revision + Node.geometryEpoch;
+  }
+
   /** The subtree's hit area, measured again when something in it changed. */
-  private _hitArea(): readonly number[] {
-    const epoch = Node.host.textures.revision + Node.geometryEpoch;
+  private _hitArea(epoch: number): readonly number[] {
     const b = this._hitBox;
     if (this._hitValid && this._hitEpoch === epoch) return b;
     this.validate();
@@ -670,26 +739,13 @@ export class Node extends EventDispatcher {
       this._growOverOutside(b);
     }
     const kids = this._children;
-    const pt = Node._pt;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
       if (!k.takesInput) continue;
-      const kb = k._hitArea();
-      let x0 = kb[0];
-      let y0 = kb[1];
-      let x1 = kb[2];
-      let y1 = kb[3];
-      if (k.clips) {
-        x0 = Math.max(x0, 0);
-        y0 = Math.max(y0, 0);
-        x1 = Math.min(x1, k.width);
-        y1 = Math.min(y1, k.height);
-      }
-      if (x0 > x1 || y0 > y1) continue;
-      for (let c = 0; c < 4; c++) {
-        k.toParent(c & 1 ? x1 : x0, c & 2 ? y1 : y0, pt);
-        grow(b, pt.x, pt.y);
-      }
+      const kb = k._outerArea(epoch);
+      if (kb[0] > kb[2]) continue;
+      grow(b, kb[0], kb[1]);
+      grow(b, kb[2], kb[3]);
     }
     if (b[0] <= b[2]) {
       // Rounding of the forward and backward transforms must never cut a point off.
@@ -700,10 +756,9 @@ export class Node extends EventDispatcher {
     }
     this._hitValid = true;
     this._hitEpoch = epoch;
+    this._outerRev = -1;
     return b;
   }
-
-  private static readonly _pt: Point = { x: 0, y: 0 };
 
   /** Clips hits (and drawing) of the subtree to (0, 0, width, height). */
   get clips(): boolean {

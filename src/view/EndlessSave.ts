@@ -31,6 +31,28 @@ function isGrid(v: unknown, cell: (x: unknown) => boolean): boolean {
   );
 }
 
+/**
+ * `JSON.stringify({ [key]: grid })`, written out by hand for grids of numbers and nulls: the
+ * board is stored after every move. Anything else in a cell goes through JSON itself.
+ */
+function gridText(key: string, grid: readonly (readonly unknown[])[]): string {
+  let s = `{"${key}":[`;
+  for (let r = 0; r < grid.length; r++) {
+    const row = grid[r];
+    if (!Array.isArray(row)) return JSON.stringify({ [key]: grid });
+    s += r === 0 ? "[" : ",[";
+    for (let c = 0; c < row.length; c++) {
+      const v: unknown = row[c];
+      if (c > 0) s += ",";
+      if (v === null || v === undefined) s += "null";
+      else if (typeof v === "number") s += Number.isFinite(v) ? String(v) : "null";
+      else return JSON.stringify({ [key]: grid });
+    }
+    s += "]";
+  }
+  return s + "]}";
+}
+
 /** The stored form of the endless board: the texts under "dataArray" and "colorArray", and "Pelx". */
 export class EndlessSave {
   static emptyPoints(): SavedPoints {
@@ -43,12 +65,12 @@ export class EndlessSave {
 
   /** The text stored under "dataArray". */
   static pointsText(points: SavedPoints): string {
-    return JSON.stringify({ data: points });
+    return gridText("data", points);
   }
 
   /** The text stored under "colorArray". */
   static coloursText(colours: SavedColours): string {
-    return JSON.stringify({ data_: colours });
+    return gridText("data_", colours);
   }
 
   /**

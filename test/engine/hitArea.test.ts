@@ -12,7 +12,7 @@ import { VBox } from "../../src/engine/VBox";
 const PIC = "t/pic.png";
 
 beforeEach(() => {
-  engine.textures.setSizes({ [PIC]: [100, 100] });
+  engine.textures.setSizes({ [PIC]: [100, 100], "t/narrow.png": [10, 100] });
 });
 
 /** A group far from the probe point holding `n`, so a cached area of the group would miss it. */
@@ -104,6 +104,14 @@ describe("hit test after a change deep in a subtree it had passed by", () => {
       },
     ],
     [
+      "a picture anchored at its right edge, given a wider skin",
+      () => {
+        const n = Object.assign(new Image("t/narrow.png"), { x: 300, y: 200, anchorX: 1 });
+        inGroup(n);
+        return [n, () => (n.skin = PIC)];
+      },
+    ],
+    [
       "a button whose ancestor turned",
       () => {
         // a quarter turn clockwise about the origin brings (250, -250) to (250, 250)
@@ -122,6 +130,14 @@ describe("hit test after a change deep in a subtree it had passed by", () => {
 
   it("a picture arriving late (not in the size table) becomes a target", () => {
     const n = Object.assign(new Image("t/late.png"), { x: 200, y: 200, width: 100, height: 100 });
+    inGroup(n);
+    expect(engine.input.hitTest(250, 250)).toBeNull();
+    engine.textures.register("t/late.png", { source: {}, frame: null, width: 100, height: 100 });
+    expect(engine.input.hitTest(250, 250)).toBe(n);
+  });
+
+  it("an anchored picture arriving late grows under the point", () => {
+    const n = Object.assign(new Image("t/late.png"), { x: 300, y: 200, anchorX: 1, height: 100 });
     inGroup(n);
     expect(engine.input.hitTest(250, 250)).toBeNull();
     engine.textures.register("t/late.png", { source: {}, frame: null, width: 100, height: 100 });

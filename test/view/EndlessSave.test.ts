@@ -19,6 +19,32 @@ describe("endless save texts", () => {
     );
   });
 
+  it.each([
+    [
+      "dice and empty cells",
+      [
+        [3, null, 0],
+        [6, 1, null],
+      ],
+    ],
+    [
+      "values no board holds",
+      [
+        [-0, 2.5, 1e21],
+        [NaN, Infinity, -7],
+      ],
+    ],
+    ["ragged and empty rows", [[], [1], [null, null]]],
+    // eslint-disable-next-line no-sparse-arrays
+    ["holes and undefined", [[undefined, , 4]]],
+    ["no rows", []],
+    ["a cell that is not a number", [[1, "2" as unknown as number]]],
+  ])("the texts of %s are JSON's", (_n, grid) => {
+    const g = grid as (number | null)[][];
+    expect(EndlessSave.pointsText(g)).toBe(JSON.stringify({ data: g }));
+    expect(EndlessSave.coloursText(g as number[][])).toBe(JSON.stringify({ data_: g }));
+  });
+
   it("round trip keeps blank dice, points and colours", () => {
     const p = EndlessSave.emptyPoints();
     const c = EndlessSave.emptyColours();

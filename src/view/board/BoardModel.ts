@@ -83,31 +83,53 @@ export class BoardModel {
     );
   }
 
+  // The line check, the blocked-board test and the save run after every move: plain loops,
+  // each cell record read once.
+
   states(): number[][] {
-    return this.cells.map((row) => row.map((c) => c.state));
+    const out: number[][] = [];
+    for (const row of this.cells) {
+      const o: number[] = [];
+      for (let j = 0; j < row.length; j++) o.push(row[j].state);
+      out.push(o);
+    }
+    return out;
   }
 
   /** The points of each die, 0 where no die stands. */
   points(): number[][] {
-    return this.cells.map((row) => row.map((c) => (c.state === HOLDS_DIE ? c.points : 0)));
+    const out: number[][] = [];
+    for (const row of this.cells) {
+      const o: number[] = [];
+      for (let j = 0; j < row.length; j++) {
+        const c = row[j];
+        o.push(c.state === HOLDS_DIE ? c.points : 0);
+      }
+      out.push(o);
+    }
+    return out;
   }
 
   /** Sums of the rows, then of the columns. */
   lineSums(): [number[], number[]] {
     const pts = this.points();
-    const rows = pts.map((row) => row.reduce((a, b) => a + b, 0));
-    const cols = pts[0].map((_, j) => pts.reduce((a, row) => a + row[j], 0));
+    const rows: number[] = [];
+    const cols: number[] = Array<number>(pts[0].length).fill(0);
+    for (const row of pts) {
+      let sum = 0;
+      for (let j = 0; j < row.length; j++) sum += row[j];
+      rows.push(sum);
+      for (let j = 0; j < cols.length; j++) cols[j] += row[j];
+    }
     return [rows, cols];
   }
 
   /** The lines at exactly 10, rows then columns. */
   fullLines(): LineRef[] {
     const out: LineRef[] = [];
-    this.lineSums().forEach((sums, kind) =>
-      sums.forEach((s, index) => {
-        if (s === LINE_TARGET) out.push({ kind: kind === 0 ? 0 : 1, index });
-      }),
-    );
+    const [rows, cols] = this.lineSums();
+    for (let i = 0; i < rows.length; i++) if (rows[i] === LINE_TARGET) out.push({ kind: 0, index: i });
+    for (let i = 0; i < cols.length; i++) if (cols[i] === LINE_TARGET) out.push({ kind: 1, index: i });
     return out;
   }
 
@@ -135,21 +157,49 @@ export class BoardModel {
 
   /** The piece fits nowhere, neither as dealt nor as its holder now lies. */
   pieceBlocked(p: PieceRecord): boolean {
-    return !this.fitsAnywhere(p.offsets) && !this.fitsAnywhere(BoardRules.turnShape(p.offsets, p.turns));
+    return BoardModel.blockedOn(this.states(), p);
   }
 
   /** How many of the pieces fit nowhere. */
   blockedCount(): number {
-    return this.pieces.filter((p) => this.pieceBlocked(p)).length;
+    const states = this.states();
+    let n = 0;
+    for (const p of this.pieces) if (BoardModel.blockedOn(states, p)) n++;
+    return n;
+  }
+
+  private static blockedOn(states: readonly (readonly number[])[], p: PieceRecord): boolean {
+    return (
+      !BoardRules.fitsAnywhere(states, p.offsets) &&
+      !BoardRules.fitsAnywhere(states, BoardRules.turnShape(p.offsets, p.turns))
+    );
   }
 
   /** The grids an endless game stores: points and colour where a die stands. */
   savedPoints(): SavedPoints {
-    return this.cells.map((row) => row.map((c) => (c.state === HOLDS_DIE ? c.points : null)));
+    const out: SavedPoints = [];
+    for (const row of this.cells) {
+      const o: (number | null)[] = [];
+      for (let j = 0; j < row.length; j++) {
+        const c = row[j];
+        o.push(c.state === HOLDS_DIE ? c.points : null);
+      }
+      out.push(o);
+    }
+    return out;
   }
 
   savedColours(): SavedColours {
-    return this.cells.map((row) => row.map((c) => (c.state === HOLDS_DIE ? c.colour : -1)));
+    const out: SavedColours = [];
+    for (const row of this.cells) {
+      const o: number[] = [];
+      for (let j = 0; j < row.length; j++) {
+        const c = row[j];
+        o.push(c.state === HOLDS_DIE ? c.colour : -1);
+      }
+      out.push(o);
+    }
+    return out;
   }
 
   /** Puts the dice of a piece (offsets as it lies) on the board with its origin on (r, c). */

@@ -49,9 +49,8 @@ export class Engine {
   constructor() {
     const self = this;
     Node.host = {
-      get textures() {
-        return self.textures;
-      },
+      // never replaced (a reset clears it), so a plain field: hit tests read it at every node
+      textures: this.textures,
       nodeDestroyed(node) {
         self.timer.clearAll(node);
         self.tween.clearAll(node);

@@ -67,6 +67,33 @@ function grow(b: number[], x: number, y: number): void {
 }
 
 /**
+ * What hit tests keep of a node's subtree, one shape for every kind of node. Boxes are
+ * [x0, x1] × [y0, y1], empty when x0 > x1.
+ */
+class HitRecord {
+  /** Hit tests look into the subtree: visible, enabled, not input-transparent, not destroyed, not of zero scale. */
+  takes = true;
+  /** The own-frame box is up to date for `epoch`. */
+  valid = false;
+  epoch = -1;
+  x0 = 0;
+  y0 = 0;
+  x1 = -1;
+  y1 = -1;
+  /**
+   * The box in the parent's frame, valid while the node keeps the revision and the parent the
+   * scroll it was measured at (-1: measure again): a parent re-measuring after one child
+   * changed then transforms only that child.
+   */
+  outerRev = -1;
+  outerScroll = 0;
+  ox0 = 0;
+  oy0 = 0;
+  ox1 = -1;
+  oy1 = -1;
+}
+
+/**
  * A display node. The local origin is the top-left corner whatever the anchor; a point p of
  * the node's frame lies in the parent's frame at (x, y) + R(rotation) · diag(scaleX, scaleY) · (p − pivot),
  * rotation in degrees, clockwise on the y-down screen.
@@ -121,21 +148,8 @@ export class Node extends EventDispatcher {
   private _maskOf: Node | null = null;
   private _destroyed = false;
 
-  /**
-   * Where a press may hit in this subtree, in this node's frame: [minX, minY, maxX, maxY], or
-   * empty (min > max). Valid while `_hitValid` and measured in the current geometry epoch.
-   */
-  private readonly _hitBox = [0, 0, -1, -1];
-  private _hitValid = false;
-  private _hitEpoch = -1;
-  /**
-   * The hit area as a box in the parent's frame, valid while the node keeps the revision and
-   * the parent the scroll it was measured at (-1: measure again). A parent re-measuring its
-   * area after one child changed then transforms only that child.
-   */
-  private readonly _outerBox = [0, 0, -1, -1];
-  private _outerRev = -1;
-  private _outerScroll = 0;
+  /** What hit tests keep of this subtree. */
+  private readonly _hit = new HitRecord();
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -174,12 +188,12 @@ export class Node extends EventDispatcher {
   noteChange(): void {
     this.revision++;
     this._drawDirty = true;
-    this._hitValid = false;
+    this._hit.valid = false;
     for (let n = this._parent ?? this._maskOf; n !== null; n = n._parent ?? n._maskOf) {
       // Marked already: so are its ancestors, or it is out of the walks until it changes itself.
-      if (n._drawDirty && !n._hitValid) break;
+      if (n._drawDirty && !n._hit.valid) break;
       n._drawDirty = true;
-      n._hitValid = false;
+      n._hit.valid = false;
     }
   }
 
@@ -321,6 +335,7 @@ export class Node extends EventDispatcher {
   set scaleX(v: number) {
     if (this._scaleX === v) return;
     this._scaleX = v;
+    this._syncTakesInput();
     this._touch();
   }
 
@@ -330,6 +345,7 @@ export class Node extends EventDispatcher {
   set scaleY(v: number) {
     if (this._scaleY === v) return;
     this._scaleY = v;
+    this._syncTakesInput();
     this._touch();
   }
 
@@ -370,6 +386,7 @@ export class Node extends EventDispatcher {
     v = !!v;
     if (this._visible === v) return;
     this._visible = v;
+    this._syncTakesInput();
     this._touch();
   }
 
@@ -396,6 +413,7 @@ export class Node extends EventDispatcher {
     v = !!v;
     if (this._disabled === v) return;
     this._disabled = v;
+    this._syncTakesInput();
     this._touch();
   }
 
@@ -421,6 +439,7 @@ export class Node extends EventDispatcher {
     v = !!v;
     if (this._inputTransparent === v) return;
     this._inputTransparent = v;
+    this._syncTakesInput();
     this._hitChanged();
   }
 
@@ -628,8 +647,8 @@ export class Node extends EventDispatcher {
 
   /** Something that only hit tests read changed: the hit areas up the tree are measured again. */
   private _hitChanged(): void {
-    this._hitValid = false;
-    for (let n = this._parent; n !== null && n._hitValid; n = n._parent) n._hitValid = false;
+    this._hit.valid = false;
+    for (let n = this._parent; n !== null && n._hit.valid; n = n._parent) n._hit.valid = false;
   }
 
   private _takesPress(): boolean {
@@ -645,14 +664,17 @@ export class Node extends EventDispatcher {
 
   /** Whether hit tests look into this node's subtree at all (not hidden, disabled, ...). */
   get takesInput(): boolean {
-    return (
+    return this._hit.takes;
+  }
+
+  private _syncTakesInput(): void {
+    this._hit.takes =
       this._visible &&
       !this._disabled &&
       !this._inputTransparent &&
       !this._destroyed &&
       this._scaleX !== 0 &&
-      this._scaleY !== 0
-    );
+      this._scaleY !== 0;
   }
 
   /**
@@ -660,46 +682,46 @@ export class Node extends EventDispatcher {
    * nothing of the subtree takes presses, so hit tests can pass it by without looking inside.
    */
   mayHit(lx: number, ly: number): boolean {
-    const b = this._hitArea(Node._hitEpochNow());
-    return lx >= b[0] && lx <= b[2] && ly >= b[1] && ly <= b[3];
+    const h = this._hitArea(Node._hitEpochNow());
+    return lx >= h.x0 && lx <= h.x1 && ly >= h.y0 && ly <= h.y1;
   }
 
   /** Like `mayHit` for a point of the parent's frame, looser for turned nodes, without transforming it. */
   mayHitFromParent(px: number, py: number): boolean {
-    const b = this._outerArea(Node._hitEpochNow());
-    return px >= b[0] && px <= b[2] && py >= b[1] && py <= b[3];
+    const h = this._outerArea(Node._hitEpochNow());
+    return px >= h.ox0 && px <= h.ox1 && py >= h.oy0 && py <= h.oy1;
   }
 
   /** The subtree's hit area as a box in the parent's frame, clipped when the node clips. */
-  private _outerArea(epoch: number): readonly number[] {
+  private _outerArea(epoch: number): HitRecord {
+    const h = this._hit;
     const p = this._parent;
-    const b = this._outerBox;
     if (
-      this._outerRev === this.revision &&
-      this._hitValid &&
-      this._hitEpoch === epoch &&
-      (p === null || (this._outerScroll === p._scrollY && !p._layoutDirty))
+      h.valid &&
+      h.epoch === epoch &&
+      h.outerRev === this.revision &&
+      (p === null || (h.outerScroll === p._scrollY && !p._layoutDirty))
     )
-      return b;
+      return h;
     this._validateParent();
-    const kb = this._hitArea(epoch);
+    this._hitArea(epoch);
     const scroll = p !== null ? p._scrollY : 0;
-    if (this._outerRev === this.revision && this._outerScroll === scroll) return b;
-    this._outerRev = this.revision;
-    this._outerScroll = scroll;
-    let x0 = kb[0];
-    let y0 = kb[1];
-    let x1 = kb[2];
-    let y1 = kb[3];
+    if (h.outerRev === this.revision && h.outerScroll === scroll) return h;
+    h.outerRev = this.revision;
+    h.outerScroll = scroll;
+    let x0 = h.x0;
+    let y0 = h.y0;
+    let x1 = h.x1;
+    let y1 = h.y1;
     if (this.clips) {
       x0 = Math.max(x0, 0);
       y0 = Math.max(y0, 0);
       x1 = Math.min(x1, this.width);
       y1 = Math.min(y1, this.height);
     }
-    b[0] = b[1] = Infinity;
-    b[2] = b[3] = -Infinity;
-    if (x0 > x1 || y0 > y1) return b;
+    h.ox0 = h.oy0 = Infinity;
+    h.ox1 = h.oy1 = -Infinity;
+    if (x0 > x1 || y0 > y1) return h;
     // toParent for the four corners, with the pivot and placement read once
     const ox = this.pivotX;
     const oy = this.pivotY;
@@ -712,13 +734,18 @@ export class Node extends EventDispatcher {
     for (let k = 0; k < 4; k++) {
       const ax = ((k & 1 ? x1 : x0) - ox) * sx;
       const ay = ((k & 2 ? y1 : y0) - oy) * sy;
-      grow(b, tx + ax * c - ay * s, ty + ax * s + ay * c);
+      const qx = tx + ax * c - ay * s;
+      const qy = ty + ax * s + ay * c;
+      if (qx < h.ox0) h.ox0 = qx;
+      if (qy < h.oy0) h.oy0 = qy;
+      if (qx > h.ox1) h.ox1 = qx;
+      if (qy > h.oy1) h.oy1 = qy;
     }
-    b[0] -= HIT_SLACK;
-    b[1] -= HIT_SLACK;
-    b[2] += HIT_SLACK;
-    b[3] += HIT_SLACK;
-    return b;
+    h.ox0 -= HIT_SLACK;
+    h.oy0 -= HIT_SLACK;
+    h.ox1 += HIT_SLACK;
+    h.oy1 += HIT_SLACK;
+    return h;
   }
 
   /** Sizes may have changed everywhere since a hit area measured in another epoch. */
@@ -727,10 +754,11 @@ export class Node extends EventDispatcher {
   }
 
   /** The subtree's hit area, measured again when something in it changed. */
-  private _hitArea(epoch: number): readonly number[] {
-    const b = this._hitBox;
-    if (this._hitValid && this._hitEpoch === epoch) return b;
+  private _hitArea(epoch: number): HitRecord {
+    const h = this._hit;
+    if (h.valid && h.epoch === epoch) return h;
     this.validate();
+    const b = Node._box;
     b[0] = b[1] = Infinity;
     b[2] = b[3] = -Infinity;
     if (this._takesPress()) {
@@ -738,27 +766,44 @@ export class Node extends EventDispatcher {
       grow(b, this.width, this.height);
       this._growOverOutside(b);
     }
+    let x0 = b[0];
+    let y0 = b[1];
+    let x1 = b[2];
+    let y1 = b[3];
     const kids = this._children;
+    const scroll = this._scrollY;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
-      if (!k.takesInput) continue;
-      const kb = k._outerArea(epoch);
-      if (kb[0] > kb[2]) continue;
-      grow(b, kb[0], kb[1]);
-      grow(b, kb[2], kb[3]);
+      const kh = k._hit;
+      if (!kh.takes) continue;
+      // this node's placement of children is done: only the child's own record to look at
+      if (!(kh.valid && kh.epoch === epoch && kh.outerRev === k.revision && kh.outerScroll === scroll))
+        k._outerArea(epoch);
+      if (kh.ox0 > kh.ox1) continue;
+      if (kh.ox0 < x0) x0 = kh.ox0;
+      if (kh.oy0 < y0) y0 = kh.oy0;
+      if (kh.ox1 > x1) x1 = kh.ox1;
+      if (kh.oy1 > y1) y1 = kh.oy1;
     }
-    if (b[0] <= b[2]) {
+    if (x0 <= x1) {
       // Rounding of the forward and backward transforms must never cut a point off.
-      b[0] -= HIT_SLACK;
-      b[1] -= HIT_SLACK;
-      b[2] += HIT_SLACK;
-      b[3] += HIT_SLACK;
+      x0 -= HIT_SLACK;
+      y0 -= HIT_SLACK;
+      x1 += HIT_SLACK;
+      y1 += HIT_SLACK;
     }
-    this._hitValid = true;
-    this._hitEpoch = epoch;
-    this._outerRev = -1;
-    return b;
+    h.x0 = x0;
+    h.y0 = y0;
+    h.x1 = x1;
+    h.y1 = y1;
+    h.valid = true;
+    h.epoch = epoch;
+    h.outerRev = -1;
+    return h;
   }
+
+  /** Scratch box for a node's own hit area. */
+  private static readonly _box = [0, 0, 0, 0];
 
   /** Clips hits (and drawing) of the subtree to (0, 0, width, height). */
   get clips(): boolean {
@@ -796,6 +841,7 @@ export class Node extends EventDispatcher {
     this._order.length = 0;
     this._orderDirty = false;
     this._destroyed = true;
+    this._syncTakesInput();
     Node.host.nodeDestroyed(this);
     const tl = this._timelines;
     if (tl !== null) {

@@ -59,10 +59,10 @@ export class Image extends Node {
   }
 
   protected override _naturalWidth(): number {
-    return this._skin === "" ? 0 : Node.host.textures.size(this._skin)[0];
+    return this._skin === "" ? 0 : Node.host.textures.width(this._skin);
   }
   protected override _naturalHeight(): number {
-    return this._skin === "" ? 0 : Node.host.textures.size(this._skin)[1];
+    return this._skin === "" ? 0 : Node.host.textures.height(this._skin);
   }
 
   protected override _drawsContent(): boolean {

@@ -34,6 +34,22 @@ export class TextureRegistry {
   size(path: string): readonly [number, number] {
     const e = this._entries.get(path);
     if (e) return [e.width, e.height];
+    return this._tableSize(path);
+  }
+
+  /** `size(path)[0]` without making a pair: pictures' sizes are read at every placement. */
+  width(path: string): number {
+    const e = this._entries.get(path);
+    return e ? e.width : this._tableSize(path)[0];
+  }
+
+  /** `size(path)[1]` without making a pair. */
+  height(path: string): number {
+    const e = this._entries.get(path);
+    return e ? e.height : this._tableSize(path)[1];
+  }
+
+  private _tableSize(path: string): readonly [number, number] {
     const s = this._sizes.get(path);
     if (s) return s;
     if (path !== "" && !this._warned.has(path)) {

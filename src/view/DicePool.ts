@@ -93,12 +93,15 @@ export class DicePool extends poolUI {
 
   /** The shown dice, in slot order. */
   shownDice(): Dice[] {
-    return this.dicePoolArray.filter((d) => d.visible);
+    const out: Dice[] = [];
+    for (const d of this.dicePoolArray) if (d.visible) out.push(d);
+    return out;
   }
 
   /** True when a shown die of this piece is the gift box. */
   hasGift(): boolean {
-    return this.dicePoolArray.some((d) => d.visible && d.isGift);
+    for (const d of this.dicePoolArray) if (d.visible && d.isGift) return true;
+    return false;
   }
 
   private showSlot(i: number, points: number, colour: number): void {

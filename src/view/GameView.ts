@@ -219,11 +219,23 @@ export class GameView extends GameViewUI {
 
   /** After a deal: a gift box waits in the holders exactly when a shown die of a piece is one. */
   refreshPoolBox(dealt?: DicePool): void {
-    this.isHaveBoxOfPool = this.pools().some((p) => p.hasGift()) || (dealt?.hasGift() ?? false);
+    // after every deal: no array callbacks
+    const p1 = this.pool_1;
+    const p2 = this.pool_2;
+    const p3 = this.pool_3;
+    this.isHaveBoxOfPool =
+      (p1 !== undefined && p1.hasGift()) ||
+      (p2 !== undefined && p2.hasGift()) ||
+      (p3 !== undefined && p3.hasGift()) ||
+      (dealt?.hasGift() ?? false);
   }
 
   pools(): DicePool[] {
-    return [this.pool_1, this.pool_2, this.pool_3].filter((p) => p !== undefined);
+    const out: DicePool[] = [];
+    if (this.pool_1 !== undefined) out.push(this.pool_1);
+    if (this.pool_2 !== undefined) out.push(this.pool_2);
+    if (this.pool_3 !== undefined) out.push(this.pool_3);
+    return out;
   }
 
   PropInit(): void {

@@ -150,6 +150,8 @@ export class Node extends EventDispatcher {
 
   /** What hit tests keep of this subtree. */
   private readonly _hit = new HitRecord();
+  /** Set by the first pointer listener; until then the node has none to look for. */
+  private _everListenedToPointer = false;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -637,12 +639,17 @@ export class Node extends EventDispatcher {
   protected _growOverOutside(_box: number[]): void {}
 
   hasPointerListener(): boolean {
+    // most nodes never listen: hit areas ask this of every node they measure
+    if (!this._everListenedToPointer) return false;
     for (let i = 0; i < POINTER_TYPES.length; i++) if (this.hasListener(POINTER_TYPES[i])) return true;
     return false;
   }
 
   protected override _listenersChanged(type: string): void {
-    if ((POINTER_TYPES as readonly string[]).includes(type)) this._hitChanged();
+    if ((POINTER_TYPES as readonly string[]).includes(type)) {
+      this._everListenedToPointer = true;
+      this._hitChanged();
+    }
   }
 
   /** Something that only hit tests read changed: the hit areas up the tree are measured again. */

@@ -112,14 +112,18 @@ export class BoardModel {
 
   /** Sums of the rows, then of the columns. */
   lineSums(): [number[], number[]] {
-    const pts = this.points();
+    const cells = this.cells;
     const rows: number[] = [];
-    const cols: number[] = Array<number>(pts[0].length).fill(0);
-    for (const row of pts) {
+    const cols: number[] = Array<number>(cells[0].length).fill(0);
+    for (const row of cells) {
       let sum = 0;
-      for (let j = 0; j < row.length; j++) sum += row[j];
+      for (let j = 0; j < row.length; j++) {
+        const c = row[j];
+        const v = c.state === HOLDS_DIE ? c.points : 0;
+        sum += v;
+        if (j < cols.length) cols[j] += v;
+      }
       rows.push(sum);
-      for (let j = 0; j < cols.length; j++) cols[j] += row[j];
     }
     return [rows, cols];
   }

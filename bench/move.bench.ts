@@ -16,7 +16,7 @@ function percentile(values: number[], p: number): number {
 }
 const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
 const FRAME = 1000 / 60;
-const GOAL_MS = 0.5;
+const GOAL_MS = 0.05;
 
 engine.textures.setSizes(pictureSizes as unknown as Record<string, [number, number]>);
 engine.setFileBackend(new NodeFileBackend(new URL("../public/", import.meta.url).pathname));

@@ -151,6 +151,10 @@ export class Counter extends Image {
   rectCollide(list: (HitEntry | null)[]): void {
     const gv = BoardContext.screen;
     if (gv === null) return;
+    // every frame of the sweep: the bar's place is worked out only while a die waits for it
+    let waiting = false;
+    for (let i = 0; i < list.length && !waiting; i++) waiting = list[i]?.hit === false;
+    if (!waiting) return;
     const probe = gv.gameArea.globalToLocal(this.rect.localToGlobal(PROBE));
     const column = this.ID[0] === 1;
     for (let i = list.length - 1; i >= 0; i--) {

@@ -1,5 +1,6 @@
-import { CanvasSource, Rectangle, Texture } from "pixi.js";
+import { Rectangle, Texture } from "pixi.js";
 import { fontExtent } from "./BrowserTextMetrics";
+import { GlyphPageSource } from "./GlyphPageSource";
 
 /** Side of an atlas page in device pixels. */
 const PAGE_PX = 1024;
@@ -36,7 +37,7 @@ export interface Glyph {
 interface Page {
   readonly canvas: HTMLCanvasElement;
   readonly ctx: CanvasRenderingContext2D;
-  readonly source: CanvasSource;
+  readonly source: GlyphPageSource;
   readonly resolution: number;
   x: number;
   y: number;
@@ -157,6 +158,7 @@ export class GlyphAtlas {
       }
       ctx.restore();
       page.dirty = true;
+      page.source.drewRows(y, y + h);
       return new Texture({ source: page.source, frame: new Rectangle(x / r, y / r, w / r, h / r) });
     };
     return { stroke: s.stroke > 0 ? cell(true) : null, fill: cell(false) };
@@ -182,7 +184,7 @@ export class GlyphAtlas {
     canvas.width = canvas.height = PAGE_PX;
     const ctx = canvas.getContext("2d");
     if (ctx === null) throw new Error("no 2D canvas for text");
-    const source = new CanvasSource({ resource: canvas, resolution });
+    const source = new GlyphPageSource({ resource: canvas, resolution });
     const page: Page = { canvas, ctx, source, resolution, x: 0, y: 0, rowHeight: 0, dirty: true };
     this.pages.push(page);
     return this.place(w, h, resolution);

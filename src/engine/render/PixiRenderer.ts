@@ -13,12 +13,18 @@ import {
 import type { Engine, Rect } from "../Engine";
 import type { Node } from "../Node";
 import { CanvasClipPipe } from "./CanvasClipPipe";
+import { glyphRowsUploader } from "./GlyphPageSource";
 import { GreyFilter } from "./GreyFilter";
 import { PixiTextures } from "./PixiTextures";
 import { SceneSync } from "./SceneSync";
 
 /** Textures a batch may sample on a software WebGL. */
 const SOFTWARE_BATCH_TEXTURES = 4;
+/**
+ * How often PixiJS's housekeeping ticker runs: its only tasks (freeing unused textures) are
+ * timed in tens of seconds, while ticking it cost a share of every frame.
+ */
+const HOUSEKEEPING_MS = 1000;
 
 export interface RendererOptions {
   /**
@@ -42,6 +48,7 @@ export class PixiRenderer {
   private width = -1;
   private height = -1;
   private resolution = -1;
+  private lastHousekeeping = -Infinity;
 
   private constructor(
     readonly engine: Engine,
@@ -92,12 +99,13 @@ export class PixiRenderer {
   /**
    * Filters (the grey of disabled nodes, and picture masks) are not in PixiJS's core. Canvas 2D
    * masks with our drawings' clip paths: PixiJS's own Canvas mask pipe clips with its vector
-   * drawings only, which the renderer does not use (and the build leaves out).
+   * drawings only, which the renderer does not use (and the build leaves out). Glyph pages
+   * upload through their own uploader.
    */
   private static addExtensions(): void {
     if (PixiRenderer.extensionsAdded) return;
     PixiRenderer.extensionsAdded = true;
-    extensions.add(FilterSystem, CanvasFilterSystem, FilterPipe);
+    extensions.add(FilterSystem, CanvasFilterSystem, FilterPipe, glyphRowsUploader);
     // A named pipe registered first wins: PixiJS's goes before ours comes.
     extensions.remove({ ...CanvasClipPipe.extension, ref: CanvasClipPipe });
     extensions.add(CanvasClipPipe);
@@ -133,7 +141,11 @@ export class PixiRenderer {
 
   /** One frame's drawing. */
   render(): void {
-    Ticker.system.update();
+    const now = performance.now();
+    if (now - this.lastHousekeeping >= HOUSEKEEPING_MS) {
+      this.lastHousekeeping = now;
+      Ticker.system.update(now);
+    }
     const stage = this.engine.stage;
     const changed = this.scene.prepare(stage);
     const canvases = this.textures.refreshCanvases();

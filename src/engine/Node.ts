@@ -116,6 +116,12 @@ export class Node extends EventDispatcher {
    * of each change, so the renderer skips clean subtrees.
    */
   _drawDirty = true;
+  /** Children marked `_drawDirty` through this node, so the renderer visits only those. */
+  _dirtyKids: Node[] | null = null;
+  /** The node whose `_dirtyKids` holds this one. */
+  _dirtyIn: Node | null = null;
+  /** Raised when children come, go or change their order: the renderer re-reads all of them. */
+  childrenRevision = 0;
 
   name = "";
   private _inputTransparent = false;
@@ -191,7 +197,13 @@ export class Node extends EventDispatcher {
     this.revision++;
     this._drawDirty = true;
     this._hit.valid = false;
-    for (let n = this._parent ?? this._maskOf; n !== null; n = n._parent ?? n._maskOf) {
+    let c: Node = this;
+    for (let n = this._parent ?? this._maskOf; n !== null; c = n, n = n._parent ?? n._maskOf) {
+      // A mask is walked with the node it masks, not as a child.
+      if (c._dirtyIn !== n && c._parent === n) {
+        (n._dirtyKids ??= []).push(c);
+        c._dirtyIn = n;
+      }
       // Marked already: so are its ancestors, or it is out of the walks until it changes itself.
       if (n._drawDirty && !n._hit.valid) break;
       n._drawDirty = true;
@@ -402,6 +414,7 @@ export class Node extends EventDispatcher {
     const p = this._parent;
     if (p !== null) {
       p._orderDirty = true;
+      p.childrenRevision++;
       p.noteChange();
     }
     this._touch();
@@ -511,6 +524,7 @@ export class Node extends EventDispatcher {
     this._children.push(child);
     child._parent = this;
     this._orderDirty = true;
+    this.childrenRevision++;
     if (this._watchesChildren) this._layoutDirty = true;
     this.noteChange();
     return child;
@@ -533,7 +547,14 @@ export class Node extends EventDispatcher {
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
     child._parent = null;
+    if (child._dirtyIn === this) {
+      child._dirtyIn = null;
+      const list = this._dirtyKids;
+      const at = list !== null ? list.indexOf(child) : -1;
+      if (list !== null && at >= 0) list.splice(at, 1);
+    }
     this._orderDirty = true;
+    this.childrenRevision++;
     if (this._watchesChildren) this._layoutDirty = true;
     this.noteChange();
   }
@@ -847,6 +868,8 @@ export class Node extends EventDispatcher {
     for (let i = 0; i < kids.length; i++) kids[i]._parent = null;
     this._order.length = 0;
     this._orderDirty = false;
+    this._dirtyKids = null;
+    this._dirtyIn = null;
     this._destroyed = true;
     this._syncTakesInput();
     Node.host.nodeDestroyed(this);

@@ -70,6 +70,8 @@ export class NodeView {
   display: Container;
   /** Revision of the node last drawn; -1 forces a full update. */
   rev = -1;
+  /** Children's revision of the node at the last order check. */
+  childrenRev = -1;
   /** The children's views in drawing order, as of the last order check. */
   readonly kids: NodeView[] = [];
   /** Whether the node was visible at its last update. */

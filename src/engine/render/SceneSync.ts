@@ -8,9 +8,10 @@ import { TextPictures } from "./TextPictures";
 
 /**
  * Keeps one PixiJS object per node, made when the node is first drawn and kept in its
- * `_renderObj`: each frame walks the shown subtrees marked as changed and updates only the
- * nodes whose revision moved (every node once a picture arrives), and drops a node's objects
- * when it is destroyed.
+ * `_renderObj`: each frame walks down the shown nodes marked as changed, through the children
+ * each lists as marked (all of them when its children changed), updates only the nodes whose
+ * revision moved (every node once a picture arrives), and drops a node's objects when it is
+ * destroyed.
  */
 export class SceneSync implements ViewContext {
   /** Device pixels per design unit. */
@@ -24,6 +25,8 @@ export class SceneSync implements ViewContext {
   /** Node updates so far, to tell whether a subtree changed. */
   private updates = 0;
   private readonly syncView = (v: NodeView): void => this.sync(v);
+  /** Emptied lists of marked children, for re-use. */
+  private readonly spareLists: Node[][] = [];
 
   constructor(
     readonly registry: TextureRegistry,
@@ -72,22 +75,63 @@ export class SceneSync implements ViewContext {
       this.changed = true;
       // A hidden subtree is neither drawn nor visited; its nodes catch up when shown.
       if (!v.shown) return;
-      // Children and their order only change with the node's revision.
-      v.order(this, n.drawOrder(), n.underCount);
     } else {
       if (!v.shown) return;
       // Nothing changed here or below since the last walk.
       if (!n._drawDirty) return;
-      if (v.orderDirty) v.order(this, n.drawOrder(), n.underCount);
-      // A child's change may move its siblings in a stacking parent.
-      else if (v.places) n.validate();
     }
+    // Children come, go and change places only with the children's revision.
+    const all = this.force || n.childrenRevision !== v.childrenRev;
+    if (all || v.orderDirty) {
+      v.childrenRev = n.childrenRevision;
+      v.order(this, n.drawOrder(), n.underCount);
+    }
+    // A child's change may move its siblings in a stacking parent.
+    else if (v.places) n.validate();
     // Cleared only once shown: a hidden subtree keeps its marks until it is walked.
     n._drawDirty = false;
     v.syncMask(this, this.syncView);
-    const kids = v.kids;
-    for (let i = 0; i < kids.length; i++) this.sync(kids[i]);
+    if (all) this.syncChildren(v);
+    else this.syncMarked(n);
     if (v.greyed && this.updates !== before) v.refreshGrey();
+  }
+
+  /** Visits every child; those left marked (hidden ones) are listed again. */
+  private syncChildren(v: NodeView): void {
+    const n = v.node;
+    const list = n._dirtyKids;
+    if (list !== null) {
+      for (let i = 0; i < list.length; i++) if (list[i]._dirtyIn === n) list[i]._dirtyIn = null;
+      list.length = 0;
+    }
+    const kids = v.kids;
+    for (let i = 0; i < kids.length; i++) {
+      this.sync(kids[i]);
+      this.relist(n, kids[i].node);
+    }
+  }
+
+  /** Visits the children marked since the last walk, and lists again those left marked. */
+  private syncMarked(n: Node): void {
+    const list = n._dirtyKids;
+    if (list === null || list.length === 0) return;
+    // Children marked while these are visited go to a new list.
+    n._dirtyKids = this.spareLists.pop() ?? [];
+    for (let i = 0; i < list.length; i++) {
+      const k = list[i];
+      if (k._dirtyIn !== n) continue;
+      k._dirtyIn = null;
+      this.sync(this.viewOf(k));
+      this.relist(n, k);
+    }
+    list.length = 0;
+    this.spareLists.push(list);
+  }
+
+  private relist(parent: Node, k: Node): void {
+    if (!k._drawDirty || k._dirtyIn === parent) return;
+    (parent._dirtyKids ??= []).push(k);
+    k._dirtyIn = parent;
   }
 
   /** Greys every greyed subtree again at the next draw (an outside canvas in one may have changed). */

@@ -147,6 +147,39 @@ describe("SceneSync", () => {
     expect(gone.parent).toBeNull();
   });
 
+  it("visits only the children marked since the last walk, wherever they move", () => {
+    const a = engine.stage.addChild(box());
+    const b = engine.stage.addChild(box());
+    const kids = Array.from({ length: 5 }, () => a.addChild(box()));
+    prepare();
+    const visited = kids.map((k) => vi.spyOn(view(k), "syncMask"));
+    kids[3].x = 4;
+    expect(prepare()).toBe(true);
+    expect(visited.map((s) => s.mock.calls.length)).toEqual([0, 0, 0, 1, 0]);
+    expect(holder(kids[3]).x).toBe(4);
+
+    // marked, then moved to another parent: drawn there with its change
+    kids[1].x = 6;
+    b.addChild(kids[1]);
+    prepare();
+    expect([holder(kids[1]).parent, holder(kids[1]).x]).toEqual([holder(b), 6]);
+
+    // marked under a hidden parent, then removed: the parent's list lets it go
+    a.visible = false;
+    prepare();
+    kids[2].x = 8;
+    expect(a._dirtyKids).toContain(kids[2]);
+    kids[2].destroy();
+    expect(a._dirtyKids).not.toContain(kids[2]);
+    // marked while hidden: drawn as it is now in the frame its parent shows
+    kids[4].alpha = 0.25;
+    prepare();
+    expect(holder(kids[4]).alpha).toBe(1);
+    a.visible = true;
+    prepare();
+    expect(holder(kids[4]).alpha).toBe(0.25);
+  });
+
   it("puts every node's corners where the engine's geometry does", () => {
     const lone = new Image("p.png"); // a picture alone: its face carries the transform
     Object.assign(lone, { x: 300, y: 200, anchorX: 0.5, anchorY: 1, scaleX: -2, rotation: 30, width: 300 });

@@ -112,6 +112,11 @@ export class Node extends EventDispatcher {
   /** Raised by every change that can alter drawing: own fields, children, their order. */
   revision = 0;
   /**
+   * Raised with `revision` by every change but those of placement alone (x, y, pivot, anchor,
+   * scale, rotation, alpha, visibility), which the renderer applies without redrawing anything.
+   */
+  faceRevision = 0;
+  /**
    * This node or one below it changed since the renderer last walked here. Set up the ancestors
    * of each change, so the renderer skips clean subtrees.
    */
@@ -184,7 +189,13 @@ export class Node extends EventDispatcher {
 
   /** Notes a change for the renderer and for a parent that places its children. */
   protected _touch(): void {
-    this.noteChange();
+    this.faceRevision++;
+    this._touchPlacement();
+  }
+
+  /** `_touch` for a change of placement alone. */
+  private _touchPlacement(): void {
+    this.notePlacement();
     const p = this._parent;
     if (p !== null && p._watchesChildren) p._layoutDirty = true;
   }
@@ -194,6 +205,12 @@ export class Node extends EventDispatcher {
    * ancestors (through the node a mask serves) are marked for the renderer and the hit test.
    */
   noteChange(): void {
+    this.faceRevision++;
+    this.notePlacement();
+  }
+
+  /** `noteChange` for a change of placement alone (see `faceRevision`). */
+  notePlacement(): void {
     this.revision++;
     this._drawDirty = true;
     this._hit.valid = false;
@@ -231,7 +248,7 @@ export class Node extends EventDispatcher {
   protected _placeY(child: Node, y: number): void {
     if (child._y !== y) {
       child._y = y;
-      child.noteChange();
+      child.notePlacement();
     }
   }
 
@@ -247,7 +264,7 @@ export class Node extends EventDispatcher {
   set x(v: number) {
     if (this._x === v) return;
     this._x = v;
-    this._touch();
+    this._touchPlacement();
   }
 
   get y(): number {
@@ -266,7 +283,7 @@ export class Node extends EventDispatcher {
       return;
     }
     this._y = v;
-    this._touch();
+    this._touchPlacement();
   }
 
   /** Width before scale: the given one, else the node's natural width (picture, text). */
@@ -312,7 +329,7 @@ export class Node extends EventDispatcher {
   set pivotX(v: number) {
     this._pivotX = v;
     this._anchorModeX = false;
-    this._touch();
+    this._touchPlacement();
   }
 
   get pivotY(): number {
@@ -321,7 +338,7 @@ export class Node extends EventDispatcher {
   set pivotY(v: number) {
     this._pivotY = v;
     this._anchorModeY = false;
-    this._touch();
+    this._touchPlacement();
   }
 
   /** Pivot as a fraction of the size; it follows later size changes. */
@@ -331,7 +348,7 @@ export class Node extends EventDispatcher {
   set anchorX(v: number) {
     this._anchorX = v;
     this._anchorModeX = true;
-    this._touch();
+    this._touchPlacement();
   }
 
   get anchorY(): number {
@@ -340,7 +357,7 @@ export class Node extends EventDispatcher {
   set anchorY(v: number) {
     this._anchorY = v;
     this._anchorModeY = true;
-    this._touch();
+    this._touchPlacement();
   }
 
   get scaleX(): number {
@@ -350,7 +367,7 @@ export class Node extends EventDispatcher {
     if (this._scaleX === v) return;
     this._scaleX = v;
     this._syncTakesInput();
-    this._touch();
+    this._touchPlacement();
   }
 
   get scaleY(): number {
@@ -360,7 +377,7 @@ export class Node extends EventDispatcher {
     if (this._scaleY === v) return;
     this._scaleY = v;
     this._syncTakesInput();
-    this._touch();
+    this._touchPlacement();
   }
 
   /** Degrees, clockwise, never wrapped. */
@@ -380,7 +397,7 @@ export class Node extends EventDispatcher {
       this._cos = Math.cos(r);
       this._sin = Math.sin(r);
     }
-    this._touch();
+    this._touchPlacement();
   }
 
   /** Drawing only; input ignores it. */
@@ -390,7 +407,7 @@ export class Node extends EventDispatcher {
   set alpha(v: number) {
     if (this._alpha === v) return;
     this._alpha = v;
-    this._touch();
+    this._touchPlacement();
   }
 
   get visible(): boolean {
@@ -401,7 +418,7 @@ export class Node extends EventDispatcher {
     if (this._visible === v) return;
     this._visible = v;
     this._syncTakesInput();
-    this._touch();
+    this._touchPlacement();
   }
 
   /** Draw order among siblings: (zOrder, insertion); negative draws under the parent's own picture. */

@@ -70,6 +70,13 @@ export class NodeView {
   display: Container;
   /** Revision of the node last drawn; -1 forces a full update. */
   rev = -1;
+  /** Face revision of the node last drawn: while it holds, a change is one of placement alone. */
+  private faceRev = -1;
+  /** The face's own scale and offset folded into the display's, per axis (1 and 0 with a holder). */
+  private foldX = 1;
+  private foldY = 1;
+  private foldOX = 0;
+  private foldOY = 0;
   /** Children's revision of the node at the last order check. */
   childrenRev = -1;
   /** The children's views in drawing order, as of the last order check. */
@@ -123,16 +130,27 @@ export class NodeView {
   snapshotTarget(): Container | null {
     if (this.display === this.holder) return this.holder;
     this.noFlat = true;
-    this.rev = -1;
+    this.invalidate();
     // The next walk must reach this node.
     this.node.noteChange();
     return null;
   }
 
-  /** Brings the objects up to date with the node. */
-  update(ctx: ViewContext): void {
+  /** The next update redoes everything. */
+  private invalidate(): void {
+    this.rev = -1;
+    this.faceRev = -1;
+  }
+
+  /** Brings the objects up to date with the node; `all` redoes the face even if it looks current. */
+  update(ctx: ViewContext, all = false): void {
     const n = this.node;
     this.rev = n.revision;
+    if (!all && n.faceRevision === this.faceRev) {
+      this.place();
+      return;
+    }
+    this.faceRev = n.faceRevision;
     this.shown = n.visible;
     this.updateMask(ctx);
     // Sizes of the face, for folding its scale into the node's when it stands alone.
@@ -212,18 +230,28 @@ export class NodeView {
       face.alpha = 1;
       face.visible = true;
     }
-    // p → (x, y) + R·S·(p − pivot) with p = o + f·q for the face's own offset o and scale f.
-    const kx = flat ? fx : 1;
-    const ky = flat ? fy : 1;
-    const qx = flat ? ox : 0;
-    const qy = flat ? oy : 0;
-    target.position.set(n.x, n.y);
-    target.pivot.set((n.pivotX - qx) / kx, (n.pivotY - qy) / ky);
-    target.scale.set(n.scaleX * kx, n.scaleY * ky);
-    target.rotation = n.rotation * DEG;
-    target.alpha = n.alpha;
-    target.visible = this.shown;
+    this.foldX = flat ? fx : 1;
+    this.foldY = flat ? fy : 1;
+    this.foldOX = flat ? ox : 0;
+    this.foldOY = flat ? oy : 0;
+    this.place();
     if (n.disabled !== this.greyed) this.setGrey(n.disabled ? ctx.greyFilter : null);
+  }
+
+  /** The display's transform, alpha and visibility from the node's. */
+  private place(): void {
+    const n = this.node;
+    const d = this.display;
+    // p → (x, y) + R·S·(p − pivot) with p = o + f·q for the face's own offset o and scale f.
+    const kx = this.foldX;
+    const ky = this.foldY;
+    this.shown = n.visible;
+    d.position.set(n.x, n.y);
+    d.pivot.set((n.pivotX - this.foldOX) / kx, (n.pivotY - this.foldOY) / ky);
+    d.scale.set(n.scaleX * kx, n.scaleY * ky);
+    d.rotation = n.rotation * DEG;
+    d.alpha = n.alpha;
+    d.visible = this.shown;
   }
 
   /**
@@ -307,7 +335,7 @@ export class NodeView {
       const mv = ctx.viewOf(m);
       // A mask keeps its holder, drawn in this node's frame as a child of this holder.
       mv.noFlat = true;
-      mv.rev = -1;
+      mv.invalidate();
       if (mv.display !== mv.holder) mv.swapDisplay(mv.holder);
       h.addChildAt(mv.holder, 0);
       h.setMask({ mask: mv.maskShape(ctx), channel: "alpha" });

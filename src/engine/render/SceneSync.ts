@@ -70,7 +70,7 @@ export class SceneSync implements ViewContext {
     const n = v.node;
     const before = this.updates;
     if (this.force || n.revision !== v.rev) {
-      v.update(this);
+      v.update(this, this.force);
       this.updates++;
       this.changed = true;
       // A hidden subtree is neither drawn nor visited; its nodes catch up when shown.

@@ -147,6 +147,27 @@ describe("SceneSync", () => {
     expect(gone.parent).toBeNull();
   });
 
+  it("applies a change of placement alone without redoing the face", () => {
+    const im = engine.stage.addChild(new Image("p.png"));
+    im.anchorX = 0.5;
+    prepare();
+    const faceWork = vi.spyOn(view(im) as unknown as { updatePicture(): unknown }, "updatePicture");
+    Object.assign(im, { x: 40, y: 30, scaleX: 2, rotation: 90, alpha: 0.5, anchorY: 1 });
+    prepare();
+    expect(faceWork).not.toHaveBeenCalled();
+    // the folded face scale (picture 100 wide) still applies: corners land where the engine puts them
+    const want = im.localToGlobal({ x: 100, y: 60 });
+    const got = holder(im).toGlobal({ x: 100, y: 60 });
+    expect([got.x, got.y]).toEqual([expect.closeTo(want.x, 6), expect.closeTo(want.y, 6)]);
+    expect(holder(im).alpha).toBe(0.5);
+    im.width = 50;
+    prepare();
+    expect(faceWork).toHaveBeenCalledTimes(1);
+    const grown = holder(im).toGlobal({ x: 100, y: 60 });
+    const end = im.localToGlobal({ x: 50, y: 60 });
+    expect([grown.x, grown.y]).toEqual([expect.closeTo(end.x, 6), expect.closeTo(end.y, 6)]);
+  });
+
   it("visits only the children marked since the last walk, wherever they move", () => {
     const a = engine.stage.addChild(box());
     const b = engine.stage.addChild(box());

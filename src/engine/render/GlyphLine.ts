@@ -1,4 +1,4 @@
-import { Container, Sprite, Texture } from "pixi.js";
+import { Container, Sprite, type Texture } from "pixi.js";
 import { type GlyphAtlas, type GlyphStyle, penPlace } from "./GlyphAtlas";
 
 /**
@@ -19,27 +19,28 @@ export class GlyphLine {
     const r = style.resolution;
     let pen = 0;
     let n = 0;
+    let outlined = 0;
     for (const ch of text) {
       const [px, step] = penPlace(pen, r);
       const g = this.atlas.glyph(ch, style, step);
       const x = px / r;
       this.put(this.fills, n, g.fill, x);
-      this.put(this.strokes, n, g.stroke, x);
+      // Without an outline no stroke sprite is drawn: an empty one would still take a texture slot of its batch.
+      if (g.stroke !== null) this.put(this.strokes, outlined++, g.stroke, x);
       pen += this.atlas.advance(ch, style.font);
       n++;
     }
     this.trim(this.fills, n);
-    this.trim(this.strokes, n);
+    this.trim(this.strokes, outlined);
   }
 
-  private put(layer: Container, i: number, tex: Texture | null, x: number): void {
+  private put(layer: Container, i: number, tex: Texture, x: number): void {
     let s = layer.children[i] as Sprite | undefined;
     if (s === undefined) {
-      s = new Sprite(Texture.EMPTY);
+      s = new Sprite(tex);
       layer.addChild(s);
     }
-    const t = tex ?? Texture.EMPTY;
-    if (s.texture !== t) s.texture = t;
+    if (s.texture !== tex) s.texture = tex;
     if (s.x !== x) s.x = x;
   }
 

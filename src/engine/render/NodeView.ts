@@ -83,6 +83,8 @@ export class NodeView {
   readonly kids: NodeView[] = [];
   /** Whether the node was visible at its last update. */
   shown = true;
+  /** Whether the node showed on the screen at its last update (shown, under no transparent node). */
+  drawn = false;
   /** The node places its children (a VBox): its layout must be current before they are read. */
   readonly places: boolean;
   /** The face or the children changed: the holder's children must be checked. */

@@ -66,13 +66,17 @@ export class SceneSync implements ViewContext {
     return this.changed;
   }
 
-  private sync(v: NodeView): void {
+  /** `faded`: an ancestor is fully transparent, so nothing here shows. */
+  private sync(v: NodeView, faded = false): void {
     const n = v.node;
     const before = this.updates;
     if (this.force || n.revision !== v.rev) {
+      const wasDrawn = v.drawn;
       v.update(this, this.force);
       this.updates++;
-      this.changed = true;
+      // A node hidden or transparent before and after changes nothing on the screen.
+      v.drawn = v.shown && !faded && n.alpha !== 0;
+      if (wasDrawn || v.drawn) this.changed = true;
       // A hidden subtree is neither drawn nor visited; its nodes catch up when shown.
       if (!v.shown) return;
     } else {
@@ -91,13 +95,14 @@ export class SceneSync implements ViewContext {
     // Cleared only once shown: a hidden subtree keeps its marks until it is walked.
     n._drawDirty = false;
     v.syncMask(this, this.syncView);
-    if (all) this.syncChildren(v);
-    else this.syncMarked(n);
+    const fadedBelow = faded || n.alpha === 0;
+    if (all) this.syncChildren(v, fadedBelow);
+    else this.syncMarked(n, fadedBelow);
     if (v.greyed && this.updates !== before) v.refreshGrey();
   }
 
   /** Visits every child; those left marked (hidden ones) are listed again. */
-  private syncChildren(v: NodeView): void {
+  private syncChildren(v: NodeView, faded: boolean): void {
     const n = v.node;
     const list = n._dirtyKids;
     if (list !== null) {
@@ -106,13 +111,13 @@ export class SceneSync implements ViewContext {
     }
     const kids = v.kids;
     for (let i = 0; i < kids.length; i++) {
-      this.sync(kids[i]);
+      this.sync(kids[i], faded);
       this.relist(n, kids[i].node);
     }
   }
 
   /** Visits the children marked since the last walk, and lists again those left marked. */
-  private syncMarked(n: Node): void {
+  private syncMarked(n: Node, faded: boolean): void {
     const list = n._dirtyKids;
     if (list === null || list.length === 0) return;
     // Children marked while these are visited go to a new list.
@@ -121,7 +126,7 @@ export class SceneSync implements ViewContext {
       const k = list[i];
       if (k._dirtyIn !== n) continue;
       k._dirtyIn = null;
-      this.sync(this.viewOf(k));
+      this.sync(this.viewOf(k), faded);
       this.relist(n, k);
     }
     list.length = 0;

@@ -168,6 +168,28 @@ describe("SceneSync", () => {
     expect([grown.x, grown.y]).toEqual([expect.closeTo(end.x, 6), expect.closeTo(end.y, 6)]);
   });
 
+  it("draws no frame for changes that nothing on the screen shows", () => {
+    const parent = engine.stage.addChild(box());
+    const hidden = parent.addChild(box());
+    const child = parent.addChild(box());
+    hidden.visible = false;
+    prepare();
+    hidden.scaleX = 2;
+    expect(prepare()).toBe(false);
+    parent.alpha = 0;
+    child.x = 3;
+    expect(prepare()).toBe(true);
+    child.x = 5;
+    child.alpha = 0.5;
+    expect(prepare()).toBe(false);
+    expect(holder(child).x).toBe(5);
+    parent.alpha = 0.5;
+    expect(prepare()).toBe(true);
+    hidden.visible = true;
+    expect(prepare()).toBe(true);
+    expect(holder(hidden).scale.x).toBe(2);
+  });
+
   it("visits only the children marked since the last walk, wherever they move", () => {
     const a = engine.stage.addChild(box());
     const b = engine.stage.addChild(box());

@@ -24,9 +24,6 @@ export interface GlyphStyle {
   resolution: number;
 }
 
-/** Drawn for every pen offset at a style's first use: counting never adds glyphs (nor uploads) later. */
-const DIGITS = "0123456789+-";
-
 /** One character drawn once: its outline and its fill, in cells of their own. */
 export interface Glyph {
   /** Null without an outline. */
@@ -63,14 +60,13 @@ export function penPlace(x: number, resolution: number): [pixel: number, step: n
 /**
  * Characters drawn once per style and pen offset into shared canvases, for labels whose text
  * keeps changing (counters, scores): showing a new number places a few sprites instead of
- * drawing a canvas and uploading it, and all of them batch on one texture. New glyphs are
- * uploaded once a frame (`flush`).
+ * drawing a canvas and uploading it, and all of them batch on one texture. A glyph is drawn
+ * when first shown; new ones are uploaded once a frame (`flush`), the rows they lie in only.
  */
 export class GlyphAtlas {
   private readonly glyphs = new Map<string, Glyph>();
   private readonly pages: Page[] = [];
   private readonly advances = new Map<string, number>();
-  private readonly styles = new Set<string>();
   private measure: CanvasRenderingContext2D | null = null;
 
   constructor(
@@ -106,10 +102,6 @@ export class GlyphAtlas {
       style.lineHeight,
       style.resolution,
     ].join("\u0000");
-    if (!this.styles.has(styleKey)) {
-      this.styles.add(styleKey);
-      for (const d of DIGITS) for (let k = 0; k < SUBPIXEL_STEPS; k++) this.glyph(d, style, k);
-    }
     const key = `${styleKey}\u0000${step}\u0000${ch}`;
     let g = this.glyphs.get(key);
     if (g === undefined) {

@@ -70,6 +70,11 @@ export class TextureRegistry {
     this.revision++;
   }
 
+  /** Every loaded picture. */
+  entries(): IterableIterator<TextureEntry> {
+    return this._entries.values();
+  }
+
   get(path: string): TextureEntry | undefined {
     return this._entries.get(path);
   }

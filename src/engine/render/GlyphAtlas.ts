@@ -150,7 +150,7 @@ export class GlyphAtlas {
       }
       ctx.restore();
       page.dirty = true;
-      page.source.drewRows(y, y + h);
+      page.source.drew(x, y, w, h);
       return new Texture({ source: page.source, frame: new Rectangle(x / r, y / r, w / r, h / r) });
     };
     return { stroke: s.stroke > 0 ? cell(true) : null, fill: cell(false) };

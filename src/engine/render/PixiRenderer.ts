@@ -49,6 +49,8 @@ export class PixiRenderer {
   private height = -1;
   private resolution = -1;
   private lastHousekeeping = -Infinity;
+  /** Registry revision whose pictures were uploaded. */
+  private preparedRev = -1;
 
   private constructor(
     readonly engine: Engine,
@@ -145,6 +147,11 @@ export class PixiRenderer {
     if (now - this.lastHousekeeping >= HOUSEKEEPING_MS) {
       this.lastHousekeeping = now;
       Ticker.system.update(now);
+    }
+    const registry = this.engine.textures;
+    if (registry.revision !== this.preparedRev) {
+      this.preparedRev = registry.revision;
+      this.textures.prepare(registry.entries(), (s) => this.pixi.texture.initSource(s));
     }
     const stage = this.engine.stage;
     const changed = this.scene.prepare(stage);

@@ -14,6 +14,8 @@ interface CanvasRecord {
 export class PixiTextures {
   private readonly sources = new WeakMap<object, TextureSource>();
   private readonly textures = new WeakMap<TextureEntry, PixiTexture>();
+  /** Image handles handed to `prepare`'s callback. */
+  private readonly prepared = new WeakSet<object>();
 
   /** The texture of a registry entry or outside-canvas texture; null when it has no image. */
   get(entry: TextureEntry): PixiTexture | null {
@@ -29,6 +31,22 @@ export class PixiTextures {
         : new PixiTexture({ source: src, frame: new Rectangle(f[0], f[1], f[2], f[3]) });
     this.textures.set(entry, t);
     return t;
+  }
+
+  /**
+   * Hands the source of every image in `entries` not seen before to `init`: the renderer
+   * uploads a picture when it arrives, not in the frame that first draws it (a large atlas
+   * took 10 ms).
+   */
+  prepare(entries: Iterable<TextureEntry>, init: (source: TextureSource) => void): void {
+    for (const e of entries) {
+      const handle = e.source;
+      if (handle === null || typeof handle !== "object" || this.prepared.has(handle)) continue;
+      const src = this.source(handle);
+      if (src === null) continue;
+      this.prepared.add(handle);
+      init(src);
+    }
   }
 
   /**

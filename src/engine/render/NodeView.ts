@@ -211,6 +211,9 @@ export class NodeView {
     }
 
     const face = this.face;
+    // Children that came once come again (effects on dice): the holder stays, for swapping the
+    // face in and out of it would rebuild PixiJS's draw list each time.
+    if (n.numChildren > 0) this.noFlat = true;
     const flat =
       face !== null &&
       !this.noFlat &&

@@ -174,6 +174,8 @@ describe("SceneSync", () => {
     const child = parent.addChild(box());
     hidden.visible = false;
     prepare();
+    // the face's own scale folds into its display's
+    const unit = holder(hidden).scale.x;
     hidden.scaleX = 2;
     expect(prepare()).toBe(false);
     parent.alpha = 0;
@@ -187,7 +189,7 @@ describe("SceneSync", () => {
     expect(prepare()).toBe(true);
     hidden.visible = true;
     expect(prepare()).toBe(true);
-    expect(holder(hidden).scale.x).toBe(2);
+    expect(holder(hidden).scale.x).toBe(2 * unit);
   });
 
   it("visits only the children marked since the last walk, wherever they move", () => {

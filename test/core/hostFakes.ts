@@ -354,3 +354,21 @@ export class OfferWx extends FakeWxAdapter {
     return this.shareSwitch;
   }
 }
+
+/**
+ * The named fixture's host started with an `OfferWx` as WeChat's adapter, on a 750 by 1334
+ * stage; `videoCode` is the video's load state (0 ready, 2 loading, ...).
+ */
+export function startOfferHost(
+  name: string,
+  videoCode: number,
+  verify = false,
+): { hosts: Hosts; wx: OfferWx } {
+  const hosts = startHost(fixture(name));
+  const wx = new OfferWx();
+  wx.verify = verify;
+  wx.videoCode = videoCode;
+  HostAdapters.wx = wx;
+  QorvAPI.Param.screenHeight = 1334;
+  return { hosts, wx };
+}

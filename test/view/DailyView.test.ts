@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlayerManager } from "../../src/core/PlayerManager";
 import { PlayerStatus } from "../../src/core/PlayerStatus";
 import { Box, engine, NodeEvent } from "../../src/engine";
-import { HostAdapters } from "../../src/QorvAPI/HostAdapters";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { DailyView } from "../../src/view/DailyView";
 import { getItemForLogin } from "../../src/view/getItemForLogin";
 import { shareFailView } from "../../src/view/shareFailView";
-import { fixture, startHost, type Hosts, OfferWx } from "../core/hostFakes";
+import { startOfferHost, type Hosts, type OfferWx } from "../core/hostFakes";
 import { tap } from "./roundsKit";
 
 /** 2026-12-28 10:00 UTC. */
@@ -19,11 +18,7 @@ let wx: OfferWx;
 let errors: string[];
 
 function useHost(name: string, stored: Record<string, string> = {}): void {
-  hosts = startHost(fixture(name));
-  wx = new OfferWx();
-  wx.videoCode = 0; // loaded: a video is ready
-  HostAdapters.wx = wx;
-  QorvAPI.Param.screenHeight = 1334;
+  ({ hosts, wx } = startOfferHost(name, 0)); // 0: loaded, a video is ready
   for (const [k, v] of Object.entries(stored)) {
     if (name === "wechat") wx.store.set(k, v);
     else engine.storage.setItem(k, v);

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Gamedefine } from "../../src/core/Gamedefine";
 import { ItemType } from "../../src/core/ItemType";
 import { engine } from "../../src/engine";
-import { HostAdapters } from "../../src/QorvAPI/HostAdapters";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { ItemGetType } from "../../src/view/ItemGetType";
 import { ItemShare } from "../../src/view/ItemShare";
 import { shareFailView } from "../../src/view/shareFailView";
-import { fixture, startHost, type Hosts, OfferWx } from "../core/hostFakes";
+import { startOfferHost, type Hosts, type OfferWx } from "../core/hostFakes";
 import { tap } from "./roundsKit";
 
 let hosts: Hosts | null = null;
@@ -16,12 +15,7 @@ const granted = vi.fn();
 const declined = vi.fn();
 
 function useHost(name: string): void {
-  hosts = startHost(fixture(name));
-  wx = new OfferWx();
-  wx.verify = true;
-  wx.videoCode = 2; // loading: no video ready
-  HostAdapters.wx = wx;
-  QorvAPI.Param.screenHeight = 1334;
+  ({ hosts, wx } = startOfferHost(name, 2, true)); // 2: loading, no video ready
 }
 
 function open(kind = ItemType.chuizi, type = ItemGetType.mix): ItemShare {

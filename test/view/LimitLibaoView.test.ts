@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Gamedefine } from "../../src/core/Gamedefine";
 import { Box, engine, type Point } from "../../src/engine";
-import { HostAdapters } from "../../src/QorvAPI/HostAdapters";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { ItemGetType } from "../../src/view/ItemGetType";
 import { LimitLibaoView } from "../../src/view/LimitLibaoView";
 import { shareFailView } from "../../src/view/shareFailView";
-import { fixture, startHost, type Hosts, OfferWx } from "../core/hostFakes";
+import { startOfferHost, type Hosts, type OfferWx } from "../core/hostFakes";
 import { tap } from "./roundsKit";
 
 let hosts: Hosts | null = null;
@@ -14,12 +13,7 @@ let wx: OfferWx;
 const granted = vi.fn<(p: Point) => void>();
 
 function useHost(name: string, opts: { verify?: boolean; video?: boolean } = {}): void {
-  hosts = startHost(fixture(name));
-  wx = new OfferWx();
-  wx.verify = opts.verify ?? false;
-  wx.videoCode = opts.video ? 0 : 1003;
-  HostAdapters.wx = wx;
-  QorvAPI.Param.screenHeight = 1334;
+  ({ hosts, wx } = startOfferHost(name, opts.video ? 0 : 1003, opts.verify));
 }
 
 function open(diamonds = 45): LimitLibaoView {

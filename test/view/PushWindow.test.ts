@@ -1,32 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Gamedefine } from "../../src/core/Gamedefine";
 import { engine } from "../../src/engine";
-import { HostAdapters } from "../../src/QorvAPI/HostAdapters";
-import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
-import { FakeWxAdapter, fixture, startHost, type Hosts } from "../core/hostFakes";
+import { startOfferHost, type Hosts, type OfferWx } from "../core/hostFakes";
 import { draw, endless, freshState, quietLog, stubRandom } from "./boardKit";
 import { flyIn, items, press, resetAllowances, stock, storedItems } from "./propKit";
 
-/** WeChat with a scripted video. */
-class PushWx extends FakeWxAdapter {
-  videoAnswers: boolean[] = [];
-  override showWxLiteGameVideoAd(success?: () => void, fail?: (reason?: string) => void): void {
-    this.calls.push("video");
-    const watched = this.videoAnswers.shift() ?? false;
-    this.queue.post(() => (watched ? success?.() : fail?.("closed")));
-  }
-}
-
 let hosts: Hosts | null = null;
-let wx: PushWx;
+let wx: OfferWx;
 function useHost(name: string): void {
-  hosts = startHost(fixture(name));
-  wx = new PushWx();
-  wx.verify = true;
-  wx.videoCode = 2;
-  HostAdapters.wx = wx;
-  // The stage of these tests is 750 by 1334.
-  QorvAPI.Param.screenHeight = 1334;
+  ({ hosts, wx } = startOfferHost(name, 2, true));
 }
 
 beforeEach(() => {

@@ -6,9 +6,8 @@ import type { GameView } from "../../src/view/GameView";
 import { OverView } from "../../src/view/OverView";
 import { ReNewView } from "../../src/view/ReNewView";
 import { shareFailView } from "../../src/view/shareFailView";
-import { HostAdapters } from "../../src/QorvAPI/HostAdapters";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
-import { fixture, startHost, type Hosts, OfferWx } from "../core/hostFakes";
+import { startOfferHost, type Hosts, type OfferWx } from "../core/hostFakes";
 import { drag, endless, fillBoard, freshState, pool, quietLog, setPiece } from "./boardKit";
 import { tap } from "./roundsKit";
 
@@ -17,13 +16,7 @@ let wx: OfferWx;
 
 /** Starts the platform layer on a host's configuration, with the scripted WeChat adapter in place. */
 function useHost(name: string): void {
-  hosts = startHost(fixture(name));
-  wx = new OfferWx();
-  wx.verify = true;
-  wx.videoCode = 2; // loading: no video ready
-  HostAdapters.wx = wx;
-  // The stage of these tests is 750 by 1334.
-  QorvAPI.Param.screenHeight = 1334;
+  ({ hosts, wx } = startOfferHost(name, 2, true)); // 2: loading, no video ready
 }
 
 const revive = vi.fn();

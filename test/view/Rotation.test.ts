@@ -1,30 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Gamedefine } from "../../src/core/Gamedefine";
-import { HostAdapters } from "../../src/QorvAPI/HostAdapters";
-import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { ReNewView } from "../../src/view/ReNewView";
-import { FakeWxAdapter, fixture, startHost, type Hosts } from "../core/hostFakes";
+import { startOfferHost, type Hosts, type OfferWx } from "../core/hostFakes";
 import { cube, drag, endless, fillBoard, freshState, pool, quietLog, setPiece, states } from "./boardKit";
 import { items, press, resetAllowances, stock, toasts } from "./propKit";
 
-class VideoWx extends FakeWxAdapter {
-  videoAnswers: boolean[] = [];
-  override showWxLiteGameVideoAd(success?: () => void, fail?: (reason?: string) => void): void {
-    this.calls.push("video");
-    const watched = this.videoAnswers.shift() ?? false;
-    this.queue.post(() => (watched ? success?.() : fail?.("closed")));
-  }
-}
-
 let hosts: Hosts | null = null;
-let wx: VideoWx;
+let wx: OfferWx;
 function useHost(name: string): void {
-  hosts = startHost(fixture(name));
-  wx = new VideoWx();
-  wx.verify = true;
-  wx.videoCode = 2;
-  HostAdapters.wx = wx;
-  QorvAPI.Param.screenHeight = 1334;
+  ({ hosts, wx } = startOfferHost(name, 2, true));
 }
 
 beforeEach(() => {

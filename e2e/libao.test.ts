@@ -1,14 +1,12 @@
 import { mkdirSync, writeFileSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SEEN, startFromHome } from "./boardKit";
 import { checkedInToday } from "./harness/checkIn";
 import { shotsDir } from "./harness/GamePage";
-import { launchChromium } from "./harness/launchChromium";
+import { WxGamePage } from "./harness/WxGamePage";
 import { openPage } from "./harness/openPage";
 import { PngImage } from "./harness/PngImage";
-import { bundle, wechatConfig, WX_SERVER } from "./harness/wxBundle";
-import { projectRoot } from "./harness/buildE2e";
 
 interface GiftPack {
   check: string | null;
@@ -72,9 +70,9 @@ describe("the gift pack on the web page", () => {
 });
 
 describe("the gift pack on WeChat, in the browser", () => {
-  let browser: Browser;
+  let wp: WxGamePage | undefined;
   let page: Page;
-  const errors: string[] = [];
+  let errors: readonly string[] = [];
   /** CSS px per stage unit on the 375 x 667 phone. */
   const S = 0.5;
   const gift = () => page.evaluate("window.__game.giftPack()") as Promise<GiftPack>;
@@ -92,39 +90,17 @@ describe("the gift pack on WeChat, in the browser", () => {
   }
 
   beforeAll(async () => {
-    const fakeCode = await bundle(`${projectRoot}test/fakes/browserWx.ts`);
     // The page's clock starts at 00:04:57 UTC of today; a test moves it on instead of waiting.
     const start = Math.floor(Date.now() / DAY_MS) * DAY_MS + 297_000;
-    const seed = {
-      serverBase: WX_SERVER,
+    wp = await WxGamePage.open({
       storage: {
         GuidInfo: SEEN,
         DailyCheckInfo: JSON.stringify({ serialCheckNum: 1, lastCheckDay: Math.floor(start / DAY_MS) }),
       },
-      friends: [],
-      openDataCode: "",
-    };
-    browser = await launchChromium();
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-    await context.addInitScript(
-      `{ const now = Date.now.bind(Date); let shift = ${start} - now(); Date.now = () => now() + shift; window.__shiftClock = (ms) => { shift += ms; }; }`,
-    );
-    await context.addInitScript(`window.__wxSeed = ${JSON.stringify(seed)};`);
-    await context.addInitScript(fakeCode);
-    await context.route("**/res/config/game_config.json", (r) =>
-      r.fulfill({ contentType: "application/json", body: wechatConfig() }),
-    );
-    page = await context.newPage();
-    page.on("console", (m) => {
-      const t = m.text();
-      if (m.type() === "error" && !t.startsWith("Failed to load resource") && !t.startsWith("[engine] sound"))
-        errors.push(t);
+      before: `{ const now = Date.now.bind(Date); let shift = ${start} - now(); Date.now = () => now() + shift; window.__shiftClock = (ms) => { shift += ms; }; }`,
     });
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(new URL("index.html", inject("baseUrl")).href, { waitUntil: "load" });
-    await page.waitForFunction("window.__game && window.__game.scene() === 0", undefined, {
-      timeout: 30_000,
-    });
+    page = wp.page;
+    errors = wp.errors;
     const b = (await page.evaluate(`window.__game.home("btnStart_1")`)) as Spot;
     await page.mouse.click((b.x + b.width / 2) * S, (b.y + b.height / 2) * S);
     await page.waitForFunction(
@@ -135,7 +111,7 @@ describe("the gift pack on WeChat, in the browser", () => {
       },
     );
   }, 120_000);
-  afterAll(() => browser?.close());
+  afterAll(() => wp?.close());
 
   it("counts down to 00:05 UTC, then pulses", async () => {
     const waiting = await gift();

@@ -1,15 +1,13 @@
 import { mkdirSync, writeFileSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { projectRoot } from "./harness/buildE2e";
 import { shotsDir } from "./harness/GamePage";
-import { launchChromium } from "./harness/launchChromium";
-import { bundle, wechatConfig, WX_SERVER } from "./harness/wxBundle";
+import { WxGamePage } from "./harness/WxGamePage";
+import { bundle } from "./harness/wxBundle";
 
 // The invitation list on WeChat: the fake server lists three friends invited by the player.
 
-const SERVER = WX_SERVER;
-const HOME_READY = "window.__game && window.__game.scene() === 0";
 /** CSS px per stage unit on the 375 x 667 phone. */
 const S = 0.5;
 const INVITED = [
@@ -34,9 +32,9 @@ interface ListInfo {
 }
 
 describe("the invitation list on WeChat, in the browser", () => {
-  let browser: Browser;
+  let wp: WxGamePage | undefined;
   let page: Page;
-  const errors: string[] = [];
+  let errors: readonly string[] = [];
 
   const invite = <T>(expr: string): Promise<T> => page.evaluate(`window.__invite.${expr}`) as Promise<T>;
   const tap = (p: { x: number; y: number }) => page.mouse.click(p.x * S, p.y * S);
@@ -66,37 +64,18 @@ describe("the invitation list on WeChat, in the browser", () => {
   }
 
   beforeAll(async () => {
-    const [fakeCode, openDataCode] = await Promise.all([
-      bundle(`${projectRoot}test/fakes/browserWx.ts`),
-      bundle(`${projectRoot}opendata/src/index.ts`),
-    ]);
+    const openDataCode = await bundle(`${projectRoot}opendata/src/index.ts`);
     const today = Math.floor(Date.now() / 86400000);
-    const seed = {
-      serverBase: SERVER,
+    wp = await WxGamePage.open({
       storage: {
         GuidInfo: '{"firstGame":2,"firstDiceNumberChange":1,"firstDicePosChange":1,"firstDiceNot":1}',
         DailyCheckInfo: JSON.stringify({ serialCheckNum: 1, lastCheckDay: today }),
       },
-      friends: [],
       openDataCode,
       inviteList: INVITED,
-    };
-    browser = await launchChromium();
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-    await context.addInitScript(`window.__wxSeed = ${JSON.stringify(seed)};`);
-    await context.addInitScript(fakeCode);
-    await context.route("**/res/config/game_config.json", (r) =>
-      r.fulfill({ contentType: "application/json", body: wechatConfig() }),
-    );
-    page = await context.newPage();
-    page.on("console", (m) => {
-      const t = m.text();
-      if (m.type() === "error" && !t.startsWith("Failed to load resource") && !t.startsWith("[engine] sound"))
-        errors.push(t);
     });
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(new URL("index.html", inject("baseUrl")).href, { waitUntil: "load" });
-    await page.waitForFunction(HOME_READY, undefined, { timeout: 30_000 });
+    page = wp.page;
+    errors = wp.errors;
     // the home screen merges the server's list into the player's record
     await page.waitForFunction("window.__invite.friends().length === 3", undefined, { timeout: 10_000 });
     const start = (await page.evaluate(`window.__game.home("btnStart_1")`)) as {
@@ -109,7 +88,7 @@ describe("the invitation list on WeChat, in the browser", () => {
     await page.waitForFunction("window.__game.scene() === 1", undefined, { timeout: 10_000 });
     await frames(20);
   }, 120_000);
-  afterAll(() => browser?.close());
+  afterAll(() => wp?.close());
 
   it("shows the three invited friends as claimable rows in descending openid order, then invitations", async () => {
     const list = await openList();

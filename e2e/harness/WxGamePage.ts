@@ -20,6 +20,12 @@ export interface WxOpenOptions {
   setup?: string;
   /** Device pixels per CSS pixel (2 by default); 1 draws faster, for tests that count frames. */
   deviceScale?: number;
+  /** Code run in the page before the fake host is made (e.g. a clock of the test's own). */
+  before?: string;
+  /** The rank list's open-data bundle, run by the fake's shared canvas. */
+  openDataCode?: string;
+  /** The fake server's invitation list. */
+  inviteList?: unknown[];
 }
 
 /** The built page on WeChat against the fake host and fake server, in a browser of its own. */
@@ -36,13 +42,20 @@ export class WxGamePage {
     fakeCode ??= bundle(`${projectRoot}test/fakes/browserWx.ts`);
     const code = await fakeCode;
     const config = wechatConfig();
-    const seed = { serverBase: WX_SERVER, storage: opts.storage ?? {}, friends: [], openDataCode: "" };
+    const seed = {
+      serverBase: WX_SERVER,
+      storage: opts.storage ?? {},
+      friends: [],
+      openDataCode: opts.openDataCode ?? "",
+      ...(opts.inviteList ? { inviteList: opts.inviteList } : {}),
+    };
     const browser = await launchChromium();
     try {
       const context = await browser.newContext({
         viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
+        deviceScaleFactor: opts.deviceScale ?? 2,
       });
+      if (opts.before) await context.addInitScript(opts.before);
       await context.addInitScript(`window.__wxSeed = ${JSON.stringify(seed)};`);
       await context.addInitScript(code);
       if (opts.setup)

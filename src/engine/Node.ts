@@ -1,5 +1,9 @@
+import { ChildList } from "./ChildList";
 import { EventDispatcher } from "./EventDispatcher";
+import { HitRecord, emptyOwnBox, growBox } from "./HitRecord";
+import { isPointerType, listensToPointer } from "./PointerTypes";
 import { TextureRegistry } from "./TextureRegistry";
+import { turnCos, turnSin } from "./Turn";
 
 export interface Point {
   x: number;
@@ -51,47 +55,6 @@ const detachedHost: NodeHost = {
   },
   animate() {},
 };
-
-const POINTER_TYPES = ["mousedown", "mousemove", "mouseup", "mouseout", "click"] as const;
-
-const byZOrder = (a: Node, b: Node): number => a.zOrder - b.zOrder;
-
-/** Margin of a subtree's hit area, in units. */
-const HIT_SLACK = 1e-3;
-
-function grow(b: number[], x: number, y: number): void {
-  if (x < b[0]) b[0] = x;
-  if (y < b[1]) b[1] = y;
-  if (x > b[2]) b[2] = x;
-  if (y > b[3]) b[3] = y;
-}
-
-/**
- * What hit tests keep of a node's subtree, one shape for every kind of node. Boxes are
- * [x0, x1] × [y0, y1], empty when x0 > x1.
- */
-class HitRecord {
-  /** Hit tests look into the subtree: visible, enabled, not input-transparent, not destroyed, not of zero scale. */
-  takes = true;
-  /** The own-frame box is up to date for `epoch`. */
-  valid = false;
-  epoch = -1;
-  x0 = 0;
-  y0 = 0;
-  x1 = -1;
-  y1 = -1;
-  /**
-   * The box in the parent's frame, valid while the node keeps the revision and the parent the
-   * scroll it was measured at (-1: measure again): a parent re-measuring after one child
-   * changed then transforms only that child.
-   */
-  outerRev = -1;
-  outerScroll = 0;
-  ox0 = 0;
-  oy0 = 0;
-  ox1 = -1;
-  oy1 = -1;
-}
 
 /**
  * A display node. The local origin is the top-left corner whatever the anchor; a point p of
@@ -165,10 +128,7 @@ export class Node extends EventDispatcher {
   private _everListenedToPointer = false;
 
   private _parent: Node | null = null;
-  private _children: Node[] = [];
-  private _order: Node[] = [];
-  private _orderDirty = false;
-  private _under = 0;
+  private readonly _kids = new ChildList<Node>();
 
   /** Content offset for children (a scrolling panel's value). */
   protected _scrollY = 0;
@@ -387,16 +347,8 @@ export class Node extends EventDispatcher {
   set rotation(v: number) {
     if (this._rotation === v) return;
     this._rotation = v;
-    // Quarter turns are exact, so turned nodes land on whole coordinates.
-    const m = ((v % 360) + 360) % 360;
-    if (m === 0 || m === 90 || m === 180 || m === 270) {
-      this._cos = m === 0 ? 1 : m === 180 ? -1 : 0;
-      this._sin = m === 90 ? 1 : m === 270 ? -1 : 0;
-    } else {
-      const r = (v * Math.PI) / 180;
-      this._cos = Math.cos(r);
-      this._sin = Math.sin(r);
-    }
+    this._cos = turnCos(v);
+    this._sin = turnSin(v);
     this._touchPlacement();
   }
 
@@ -430,7 +382,7 @@ export class Node extends EventDispatcher {
     this._zOrder = v;
     const p = this._parent;
     if (p !== null) {
-      p._orderDirty = true;
+      p._kids.reorder();
       p.childrenRevision++;
       p.noteChange();
     }
@@ -501,27 +453,25 @@ export class Node extends EventDispatcher {
   // ---- tree ------------------------------------------------------------------------
 
   get numChildren(): number {
-    return this._children.length;
+    return this._kids.items.length;
   }
 
   /** Children in insertion order. */
   get children(): readonly Node[] {
-    return this._children;
+    return this._kids.items;
   }
 
   getChildAt(index: number): Node | null {
-    return this._children[index] ?? null;
+    return this._kids.items[index] ?? null;
   }
 
   getChildIndex(child: Node): number {
-    return this._children.indexOf(child);
+    return this._kids.items.indexOf(child);
   }
 
   /** First direct child of that name. */
   getChildByName(name: string): Node | null {
-    const c = this._children;
-    for (let i = 0; i < c.length; i++) if (c[i].name === name) return c[i];
-    return null;
+    return this._kids.byName(name);
   }
 
   /** Appends `child`, taking it from a former parent; re-adding moves it last. */
@@ -538,9 +488,8 @@ export class Node extends EventDispatcher {
     }
     const old = child._parent;
     if (old !== null) old._detach(child);
-    this._children.push(child);
+    this._kids.add(child);
     child._parent = this;
-    this._orderDirty = true;
     this.childrenRevision++;
     if (this._watchesChildren) this._layoutDirty = true;
     this.noteChange();
@@ -561,8 +510,7 @@ export class Node extends EventDispatcher {
   }
 
   private _detach(child: Node): void {
-    const i = this._children.indexOf(child);
-    if (i >= 0) this._children.splice(i, 1);
+    this._kids.remove(child);
     child._parent = null;
     if (child._dirtyIn === this) {
       child._dirtyIn = null;
@@ -570,7 +518,6 @@ export class Node extends EventDispatcher {
       const at = list !== null ? list.indexOf(child) : -1;
       if (list !== null && at >= 0) list.splice(at, 1);
     }
-    this._orderDirty = true;
     this.childrenRevision++;
     if (this._watchesChildren) this._layoutDirty = true;
     this.noteChange();
@@ -582,31 +529,13 @@ export class Node extends EventDispatcher {
    */
   drawOrder(): readonly Node[] {
     if (this._layoutDirty) this.validate();
-    if (this._orderDirty) {
-      this._orderDirty = false;
-      const o = this._order;
-      const c = this._children;
-      o.length = 0;
-      let neg = false;
-      let sorted = true;
-      for (let i = 0; i < c.length; i++) {
-        const z = c[i]._zOrder;
-        o.push(c[i]);
-        if (z < 0) neg = true;
-        if (i > 0 && z < c[i - 1]._zOrder) sorted = false;
-      }
-      if (!sorted) o.sort(byZOrder);
-      let u = 0;
-      if (neg) while (u < o.length && o[u]._zOrder < 0) u++;
-      this._under = u;
-    }
-    return this._order;
+    return this._kids.drawOrder();
   }
 
   /** How many of `drawOrder()` lie under this node's own picture (negative zOrder). */
   get underCount(): number {
-    this.drawOrder();
-    return this._under;
+    if (this._layoutDirty) this.validate();
+    return this._kids.underCount;
   }
 
   // ---- geometry --------------------------------------------------------------------
@@ -678,13 +607,11 @@ export class Node extends EventDispatcher {
 
   hasPointerListener(): boolean {
     // most nodes never listen: hit areas ask this of every node they measure
-    if (!this._everListenedToPointer) return false;
-    for (let i = 0; i < POINTER_TYPES.length; i++) if (this.hasListener(POINTER_TYPES[i])) return true;
-    return false;
+    return this._everListenedToPointer && listensToPointer(this);
   }
 
   protected override _listenersChanged(type: string): void {
-    if ((POINTER_TYPES as readonly string[]).includes(type)) {
+    if (isPointerType(type)) {
       this._everListenedToPointer = true;
       this._hitChanged();
     }
@@ -727,14 +654,12 @@ export class Node extends EventDispatcher {
    * nothing of the subtree takes presses, so hit tests can pass it by without looking inside.
    */
   mayHit(lx: number, ly: number): boolean {
-    const h = this._hitArea(Node._hitEpochNow());
-    return lx >= h.x0 && lx <= h.x1 && ly >= h.y0 && ly <= h.y1;
+    return this._hitArea(Node._hitEpochNow()).contains(lx, ly);
   }
 
   /** Like `mayHit` for a point of the parent's frame, looser for turned nodes, without transforming it. */
   mayHitFromParent(px: number, py: number): boolean {
-    const h = this._outerArea(Node._hitEpochNow());
-    return px >= h.ox0 && px <= h.ox1 && py >= h.oy0 && py <= h.oy1;
+    return this._outerArea(Node._hitEpochNow()).outerContains(px, py);
   }
 
   /** The subtree's hit area as a box in the parent's frame, clipped when the node clips. */
@@ -750,46 +675,23 @@ export class Node extends EventDispatcher {
       return h;
     this._validateParent();
     this._hitArea(epoch);
+    // placing the parent's children may have moved this node
+    const rev = this.revision;
     const scroll = p !== null ? p._scrollY : 0;
-    if (h.outerRev === this.revision && h.outerScroll === scroll) return h;
-    h.outerRev = this.revision;
-    h.outerScroll = scroll;
-    let x0 = h.x0;
-    let y0 = h.y0;
-    let x1 = h.x1;
-    let y1 = h.y1;
-    if (this.clips) {
-      x0 = Math.max(x0, 0);
-      y0 = Math.max(y0, 0);
-      x1 = Math.min(x1, this.width);
-      y1 = Math.min(y1, this.height);
-    }
-    h.ox0 = h.oy0 = Infinity;
-    h.ox1 = h.oy1 = -Infinity;
-    if (x0 > x1 || y0 > y1) return h;
-    // toParent for the four corners, with the pivot and placement read once
-    const ox = this.pivotX;
-    const oy = this.pivotY;
-    const sx = this._scaleX;
-    const sy = this._scaleY;
-    const c = this._cos;
-    const s = this._sin;
-    const tx = this._x;
-    const ty = this.y - scroll;
-    for (let k = 0; k < 4; k++) {
-      const ax = ((k & 1 ? x1 : x0) - ox) * sx;
-      const ay = ((k & 2 ? y1 : y0) - oy) * sy;
-      const qx = tx + ax * c - ay * s;
-      const qy = ty + ax * s + ay * c;
-      if (qx < h.ox0) h.ox0 = qx;
-      if (qy < h.oy0) h.oy0 = qy;
-      if (qx > h.ox1) h.ox1 = qx;
-      if (qy > h.oy1) h.oy1 = qy;
-    }
-    h.ox0 -= HIT_SLACK;
-    h.oy0 -= HIT_SLACK;
-    h.ox1 += HIT_SLACK;
-    h.oy1 += HIT_SLACK;
+    if (h.outerRev === rev && h.outerScroll === scroll) return h;
+    h.beginOuter(rev, scroll);
+    if (this.clips) h.clipOuter(this.width, this.height);
+    if (!h.dropEmptyOuter())
+      h.placeOuter(
+        this.pivotX,
+        this.pivotY,
+        this._scaleX,
+        this._scaleY,
+        this._cos,
+        this._sin,
+        this._x,
+        this.y - scroll,
+      );
     return h;
   }
 
@@ -803,52 +705,26 @@ export class Node extends EventDispatcher {
     const h = this._hit;
     if (h.valid && h.epoch === epoch) return h;
     this.validate();
-    const b = Node._box;
-    b[0] = b[1] = Infinity;
-    b[2] = b[3] = -Infinity;
+    const b = emptyOwnBox();
     if (this._takesPress()) {
-      grow(b, 0, 0);
-      grow(b, this.width, this.height);
+      growBox(b, 0, 0);
+      growBox(b, this.width, this.height);
       this._growOverOutside(b);
     }
-    let x0 = b[0];
-    let y0 = b[1];
-    let x1 = b[2];
-    let y1 = b[3];
-    const kids = this._children;
+    h.beginArea(b);
+    const kids = this._kids.items;
     const scroll = this._scrollY;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
       const kh = k._hit;
       if (!kh.takes) continue;
       // this node's placement of children is done: only the child's own record to look at
-      if (!(kh.valid && kh.epoch === epoch && kh.outerRev === k.revision && kh.outerScroll === scroll))
-        k._outerArea(epoch);
-      if (kh.ox0 > kh.ox1) continue;
-      if (kh.ox0 < x0) x0 = kh.ox0;
-      if (kh.oy0 < y0) y0 = kh.oy0;
-      if (kh.ox1 > x1) x1 = kh.ox1;
-      if (kh.oy1 > y1) y1 = kh.oy1;
+      if (!kh.outerFresh(epoch, k.revision, scroll)) k._outerArea(epoch);
+      h.include(kh);
     }
-    if (x0 <= x1) {
-      // Rounding of the forward and backward transforms must never cut a point off.
-      x0 -= HIT_SLACK;
-      y0 -= HIT_SLACK;
-      x1 += HIT_SLACK;
-      y1 += HIT_SLACK;
-    }
-    h.x0 = x0;
-    h.y0 = y0;
-    h.x1 = x1;
-    h.y1 = y1;
-    h.valid = true;
-    h.epoch = epoch;
-    h.outerRev = -1;
+    h.endArea(epoch);
     return h;
   }
-
-  /** Scratch box for a node's own hit area. */
-  private static readonly _box = [0, 0, 0, 0];
 
   /** Clips hits (and drawing) of the subtree to (0, 0, width, height). */
   get clips(): boolean {
@@ -879,12 +755,9 @@ export class Node extends EventDispatcher {
   }
 
   private _destroyTree(): void {
-    const kids = this._children;
-    this._children = [];
+    const kids = this._kids.clear();
     for (let i = 0; i < kids.length; i++) kids[i]._destroyTree();
     for (let i = 0; i < kids.length; i++) kids[i]._parent = null;
-    this._order.length = 0;
-    this._orderDirty = false;
     this._dirtyKids = null;
     this._dirtyIn = null;
     this._destroyed = true;

@@ -1,7 +1,8 @@
 import { Clock } from "./Clock";
 import { Input } from "./Input";
 import { Loader, type AnyFileBackend } from "./Loader";
-import { Node, type Animated } from "./Node";
+import { Node } from "./Node";
+import type { Animated } from "./NodeHost";
 import { SoundRecorder } from "./headless/SoundRecorder";
 import { Sound } from "./Sound";
 import { Stage } from "./Stage";

@@ -1,67 +1,19 @@
 import { ChildList } from "./ChildList";
-import { EventDispatcher } from "./EventDispatcher";
 import { HitRecord, emptyOwnBox, growBox } from "./HitRecord";
+import { detachedHost, type HostOf, type Stoppable } from "./NodeHost";
+import { Placed } from "./Placed";
 import { isPointerType, listensToPointer } from "./PointerTypes";
-import { TextureRegistry } from "./TextureRegistry";
-import { turnCos, turnSin } from "./Turn";
 
 export interface Point {
   x: number;
   y: number;
 }
 
-/** What a node needs from the running engine; the engine installs itself here. */
-export interface NodeHost {
-  readonly textures: TextureRegistry;
-  /** A node of a destroyed subtree: clear its timers and tweens, end its drag. */
-  nodeDestroyed(node: Node): void;
-  /** A node taken out of its parent (not moved to another). */
-  nodeRemoved(node: Node): void;
-  startDrag(node: Node): void;
-  stopDrag(node: Node): void;
-  /** A picture a node shows but nobody loaded: fetch it, then touch the waiter. */
-  requestPicture(path: string, waiter: Node): void;
-  /** A JSON file: `cb` with its parsed content, or null when missing or broken. */
-  requestData(path: string, cb: (data: unknown) => void): void;
-  /** Files (atlases, pictures) loaded like a preload: `cb` once all have loaded or failed. */
-  requestFiles(paths: readonly string[], cb: () => void): void;
-  /** Steps `item` every frame, after the timelines, from now until `off` or its destruction. */
-  animate(item: Animated, on: boolean): void;
-}
+/** What a node needs from the running engine; the engine installs itself in `Node.host`. */
+export type NodeHost = HostOf<Node>;
 
-/** A node that moves on its own with the clock (a skeleton player). */
-export interface Animated {
-  /** One frame of `deltaMs`. */
-  step(deltaMs: number): void;
-}
-
-/** Something stoppable that a layout build attached to its node (a timeline). */
-export interface Stoppable {
-  stop(): void;
-}
-
-const detachedHost: NodeHost = {
-  textures: new TextureRegistry(),
-  nodeDestroyed() {},
-  nodeRemoved() {},
-  startDrag() {},
-  stopDrag() {},
-  requestPicture() {},
-  requestData(_path, cb) {
-    cb(null);
-  },
-  requestFiles(_paths, cb) {
-    cb();
-  },
-  animate() {},
-};
-
-/**
- * A display node. The local origin is the top-left corner whatever the anchor; a point p of
- * the node's frame lies in the parent's frame at (x, y) + R(rotation) · diag(scaleX, scaleY) · (p − pivot),
- * rotation in degrees, clockwise on the y-down screen.
- */
-export class Node extends EventDispatcher {
+/** A display node: its placement (see `Placed`), children, hit areas, change marks and lifetime. */
+export class Node extends Placed {
   /** Set by the running engine. */
   static host: NodeHost = detachedHost;
   /** The renderer drops its object for a destroyed node here. */
@@ -94,27 +46,6 @@ export class Node extends EventDispatcher {
   name = "";
   private _inputTransparent = false;
 
-  private _x = 0;
-  private _y = 0;
-  /** The y the code gave, apart from a VBox's placement: the VBox orders by it. */
-  private _yGiven = 0;
-  private _width = 0;
-  private _height = 0;
-  private _widthGiven = false;
-  private _heightGiven = false;
-  private _pivotX = 0;
-  private _pivotY = 0;
-  private _anchorX = 0;
-  private _anchorY = 0;
-  private _anchorModeX = false;
-  private _anchorModeY = false;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _rotation = 0;
-  private _cos = 1;
-  private _sin = 0;
-  private _alpha = 1;
-  private _visible = true;
   private _zOrder = 0;
   private _disabled = false;
   private _mask: Node | null = null;
@@ -147,14 +78,12 @@ export class Node extends EventDispatcher {
 
   // ---- change tracking -------------------------------------------------------------
 
-  /** Notes a change for the renderer and for a parent that places its children. */
-  protected _touch(): void {
+  protected override _touch(): void {
     this.faceRevision++;
     this._touchPlacement();
   }
 
-  /** `_touch` for a change of placement alone. */
-  private _touchPlacement(): void {
+  protected override _touchPlacement(): void {
     this.notePlacement();
     const p = this._parent;
     if (p !== null && p._watchesChildren) p._layoutDirty = true;
@@ -170,7 +99,7 @@ export class Node extends EventDispatcher {
   }
 
   /** `noteChange` for a change of placement alone (see `faceRevision`). */
-  notePlacement(): void {
+  override notePlacement(): void {
     this.revision++;
     this._drawDirty = true;
     this._hit.valid = false;
@@ -199,179 +128,20 @@ export class Node extends EventDispatcher {
     }
   }
 
-  private _validateParent(): void {
+  protected override _validateParent(): void {
     const p = this._parent;
     if (p !== null && p._layoutDirty) p.validate();
   }
 
-  /** Sets y as a parent's placement, keeping the y the code gave. */
-  protected _placeY(child: Node, y: number): void {
-    if (child._y !== y) {
-      child._y = y;
-      child.notePlacement();
+  protected override _givenYAgain(): void {
+    const p = this._parent;
+    if (p !== null && p._watchesChildren) {
+      p._layoutDirty = true;
+      p.noteChange();
     }
-  }
-
-  protected _givenY(child: Node): number {
-    return child._yGiven;
   }
 
   // ---- fields ----------------------------------------------------------------------
-
-  get x(): number {
-    return this._x;
-  }
-  set x(v: number) {
-    if (this._x === v) return;
-    this._x = v;
-    this._touchPlacement();
-  }
-
-  get y(): number {
-    this._validateParent();
-    return this._y;
-  }
-  set y(v: number) {
-    this._yGiven = v;
-    if (this._y === v) {
-      // The order key may have changed: the stacking parent places its children again.
-      const p = this._parent;
-      if (p !== null && p._watchesChildren) {
-        p._layoutDirty = true;
-        p.noteChange();
-      }
-      return;
-    }
-    this._y = v;
-    this._touchPlacement();
-  }
-
-  /** Width before scale: the given one, else the node's natural width (picture, text). */
-  get width(): number {
-    return this._widthGiven ? this._width : this._naturalWidth();
-  }
-  set width(v: number) {
-    if (this._widthGiven && this._width === v) return;
-    this._width = v;
-    this._widthGiven = true;
-    this._touch();
-  }
-
-  get height(): number {
-    return this._heightGiven ? this._height : this._naturalHeight();
-  }
-  set height(v: number) {
-    if (this._heightGiven && this._height === v) return;
-    this._height = v;
-    this._heightGiven = true;
-    this._touch();
-  }
-
-  /** True once the code gave a width; else the width follows the content. */
-  get widthGiven(): boolean {
-    return this._widthGiven;
-  }
-  get heightGiven(): boolean {
-    return this._heightGiven;
-  }
-
-  protected _naturalWidth(): number {
-    return 0;
-  }
-  protected _naturalHeight(): number {
-    return 0;
-  }
-
-  /** Pivot in units: anchor × current size when an anchor was set last. */
-  get pivotX(): number {
-    return this._anchorModeX ? this._anchorX * this.width : this._pivotX;
-  }
-  set pivotX(v: number) {
-    this._pivotX = v;
-    this._anchorModeX = false;
-    this._touchPlacement();
-  }
-
-  get pivotY(): number {
-    return this._anchorModeY ? this._anchorY * this.height : this._pivotY;
-  }
-  set pivotY(v: number) {
-    this._pivotY = v;
-    this._anchorModeY = false;
-    this._touchPlacement();
-  }
-
-  /** Pivot as a fraction of the size; it follows later size changes. */
-  get anchorX(): number {
-    return this._anchorX;
-  }
-  set anchorX(v: number) {
-    this._anchorX = v;
-    this._anchorModeX = true;
-    this._touchPlacement();
-  }
-
-  get anchorY(): number {
-    return this._anchorY;
-  }
-  set anchorY(v: number) {
-    this._anchorY = v;
-    this._anchorModeY = true;
-    this._touchPlacement();
-  }
-
-  get scaleX(): number {
-    return this._scaleX;
-  }
-  set scaleX(v: number) {
-    if (this._scaleX === v) return;
-    this._scaleX = v;
-    this._syncTakesInput();
-    this._touchPlacement();
-  }
-
-  get scaleY(): number {
-    return this._scaleY;
-  }
-  set scaleY(v: number) {
-    if (this._scaleY === v) return;
-    this._scaleY = v;
-    this._syncTakesInput();
-    this._touchPlacement();
-  }
-
-  /** Degrees, clockwise, never wrapped. */
-  get rotation(): number {
-    return this._rotation;
-  }
-  set rotation(v: number) {
-    if (this._rotation === v) return;
-    this._rotation = v;
-    this._cos = turnCos(v);
-    this._sin = turnSin(v);
-    this._touchPlacement();
-  }
-
-  /** Drawing only; input ignores it. */
-  get alpha(): number {
-    return this._alpha;
-  }
-  set alpha(v: number) {
-    if (this._alpha === v) return;
-    this._alpha = v;
-    this._touchPlacement();
-  }
-
-  get visible(): boolean {
-    return this._visible;
-  }
-  set visible(v: boolean) {
-    v = !!v;
-    if (this._visible === v) return;
-    this._visible = v;
-    this._syncTakesInput();
-    this._touchPlacement();
-  }
 
   /** Draw order among siblings: (zOrder, insertion); negative draws under the parent's own picture. */
   get zOrder(): number {
@@ -639,7 +409,7 @@ export class Node extends EventDispatcher {
     return this._hit.takes;
   }
 
-  private _syncTakesInput(): void {
+  protected override _syncTakesInput(): void {
     this._hit.takes =
       this._visible &&
       !this._disabled &&

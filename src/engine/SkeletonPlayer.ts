@@ -1,4 +1,5 @@
-import { Node, type Animated } from "./Node";
+import { Node } from "./Node";
+import type { Animated } from "./NodeHost";
 import { parseSkeleton, poseAt, type PartPose, type SkeletonData } from "./SkeletonData";
 
 type Waiter = (data: SkeletonData | null) => void;

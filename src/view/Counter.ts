@@ -60,8 +60,10 @@ export class Counter extends Image {
   }
 
   sumOfDiceArray(): number {
+    // every line after every move: an indexed loop
+    const line = this.diceArray;
     let s = 0;
-    for (const sq of this.diceArray) s += sq.getPointNum();
+    for (let i = 0; i < line.length; i++) s += line[i].getPointNum();
     this.sum = s;
     return s;
   }

@@ -13,6 +13,11 @@ const SLOT_OFFSETS = [
   [1, 1],
 ];
 
+/** A piece one die short of the frame's width or height is moved by half the frame to its middle. */
+const HALF_FRAME = 54;
+/** The order of the slots' dice above the frame. */
+const DIE_ORDER = 9;
+
 /** The piece waiting in one holder: one to three dice of one colour in a 2 by 2 frame. */
 export class DicePool extends poolUI {
   dicePoolArray: Dice[] = [];
@@ -39,45 +44,63 @@ export class DicePool extends poolUI {
   hideAllGrid(): void {
     for (const d of this.dicePoolArray) {
       d.visible = false;
-      d.zOrder = 9;
+      d.zOrder = DIE_ORDER;
     }
     this.indexArr = [];
     this.x = 0;
     this.y = 0;
   }
 
-  /** Deals a new random piece of 1, 2 or 3 dice. */
+  /**
+   * Deals a new random piece of 1, 2 or 3 dice. A deal follows every move: each slot's
+   * visibility and the frame's place are set once, to what the new piece shows.
+   */
   rushDicePool(size: number): void {
     this.rotation = 0;
-    this.hideAllGrid();
     const colour = this.getRandomNum(0, 2);
+    // bit i: slot i shows a die
+    let shown = 0;
+    let x = 0;
+    let y = 0;
     if (size === 1) {
       if (this.xuanzhuan) this.xuanzhuan.visible = false;
-      this.showSlot(0, this.getRandomNum(0, 6), colour);
-      this.x += 54;
-      this.y += 54;
+      shown = this.dealSlot(shown, 0, colour);
+      x = y = HALF_FRAME;
     } else if (size === 2) {
       if (this.xuanzhuan) this.xuanzhuan.visible = true;
-      this.showSlot(0, this.getRandomNum(0, 6), colour);
+      shown = this.dealSlot(shown, 0, colour);
       if (this.getRandomNum(0, 6) < 3) {
-        this.showSlot(1, this.getRandomNum(0, 6), colour);
-        this.y += 54;
+        shown = this.dealSlot(shown, 1, colour);
+        y = HALF_FRAME;
       } else {
-        this.showSlot(2, this.getRandomNum(0, 6), colour);
-        this.x += 54;
+        shown = this.dealSlot(shown, 2, colour);
+        x = HALF_FRAME;
       }
     } else {
       if (this.xuanzhuan) this.xuanzhuan.visible = true;
-      let shown = 0;
-      while (shown < 3) {
+      let dealt = 0;
+      while (dealt < 3) {
         const s = this.getRandomNum(0, 3);
-        if (this.dicePoolArray[s].visible) continue;
-        this.showSlot(s, this.getRandomNum(0, 6), colour);
-        shown++;
+        if (shown & (1 << s)) continue;
+        shown = this.dealSlot(shown, s, colour);
+        dealt++;
       }
     }
+    for (let i = 0; i < this.dicePoolArray.length; i++) {
+      const d = this.dicePoolArray[i];
+      if (!(shown & (1 << i))) d.visible = false;
+      d.zOrder = DIE_ORDER;
+    }
+    this.x = x;
+    this.y = y;
     this.updateShape();
     MoveCycle.piecesDealt(this);
+  }
+
+  /** Shows slot `i` with a die of drawn points; the mask of shown slots with it. */
+  private dealSlot(shown: number, i: number, colour: number): number {
+    this.showSlot(i, this.getRandomNum(0, 6), colour);
+    return shown | (1 << i);
   }
 
   /** The tutorial's piece: a single die of the given points. */
@@ -86,8 +109,8 @@ export class DicePool extends poolUI {
     this.hideAllGrid();
     this.showSlot(0, this.getRandomNum(points, points), this.getRandomNum(0, 2));
     this.updateShape();
-    this.x += 54;
-    this.y += 54;
+    this.x += HALF_FRAME;
+    this.y += HALF_FRAME;
     MoveCycle.piecesDealt(this);
   }
 
@@ -100,7 +123,8 @@ export class DicePool extends poolUI {
 
   /** True when a shown die of this piece is the gift box. */
   hasGift(): boolean {
-    for (const d of this.dicePoolArray) if (d.visible && d.isGift) return true;
+    const dice = this.dicePoolArray;
+    for (let i = 0; i < dice.length; i++) if (dice[i].visible && dice[i].isGift) return true;
     return false;
   }
 
@@ -112,8 +136,13 @@ export class DicePool extends poolUI {
   }
 
   private updateShape(): void {
-    this.indexArr = [];
-    for (let i = 0; i < 4; i++) if (this.dicePoolArray[i].visible) this.indexArr.push(...SLOT_OFFSETS[i]);
+    const shape: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      if (!this.dicePoolArray[i].visible) continue;
+      const o = SLOT_OFFSETS[i];
+      shape.push(o[0], o[1]);
+    }
+    this.indexArr = shape;
   }
 
   getRandomNum(min: number, max: number): number {

@@ -155,7 +155,7 @@ export class GameView extends GameViewUI {
     this.showScore();
     this.AniList();
     QorvAPI.initNextFriend(this.nextFriendZone, Gamedefine.currentScore);
-    if (this.getMoveGrid().length === 0) this.moshubang.disabled = true;
+    if (!this.hasDieOnBoard()) this.moshubang.disabled = true;
     this.btnList();
     this.showItemNum();
     if (Gamedefine.GuidInfo.firstGame === 1) this.tutorial.start();
@@ -264,6 +264,10 @@ export class GameView extends GameViewUI {
 
   getMoveGrid(): Dice[] {
     return this.lineCheck.getMoveGrid();
+  }
+
+  hasDieOnBoard(): boolean {
+    return this.lineCheck.hasDieOnBoard();
   }
 
   overGuidHomeArray(): void {

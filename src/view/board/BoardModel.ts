@@ -1,6 +1,6 @@
 import { BoardGeometry } from "../../core/ScreenLayout";
 import { BoardRules } from "../BoardRules";
-import type { SavedColours, SavedPoints } from "../EndlessSave";
+import type { SavedBoard, SavedColours, SavedPoints } from "../EndlessSave";
 
 const N = BoardGeometry.SIZE;
 /** The state of a cell that holds a die; 0 is an empty cell, 1 to 6 the traps. */
@@ -47,6 +47,9 @@ export interface LineRef {
  * screen's records read through to its dice and holders; a headless game keeps plain records.
  */
 export class BoardModel {
+  /** The cells' states as the blocked-board test last read them, refilled for each test. */
+  private stateBuffer: number[][] | null = null;
+
   constructor(
     readonly cells: readonly (readonly CellRecord[])[],
     public pieces: readonly PieceRecord[] = [],
@@ -94,6 +97,18 @@ export class BoardModel {
       out.push(o);
     }
     return out;
+  }
+
+  /** `states()` into a grid this model keeps: the end of every move tests the board without allocating. */
+  private readStates(): readonly (readonly number[])[] {
+    const cells = this.cells;
+    const buf = (this.stateBuffer ??= cells.map((row) => Array<number>(row.length).fill(0)));
+    for (let i = 0; i < cells.length; i++) {
+      const row = cells[i];
+      const o = buf[i];
+      for (let j = 0; j < row.length; j++) o[j] = row[j].state;
+    }
+    return buf;
   }
 
   /** The points of each die, 0 where no die stands. */
@@ -149,7 +164,7 @@ export class BoardModel {
   }
 
   fitsAnywhere(offsets: readonly number[]): boolean {
-    return BoardRules.fitsAnywhere(this.states(), offsets);
+    return BoardRules.fitsAnywhere(this.readStates(), offsets);
   }
 
   /** Every origin (row, column) where a piece of these offsets fits. */
@@ -161,14 +176,15 @@ export class BoardModel {
 
   /** The piece fits nowhere, neither as dealt nor as its holder now lies. */
   pieceBlocked(p: PieceRecord): boolean {
-    return BoardModel.blockedOn(this.states(), p);
+    return BoardModel.blockedOn(this.readStates(), p);
   }
 
   /** How many of the pieces fit nowhere. */
   blockedCount(): number {
-    const states = this.states();
+    const states = this.readStates();
+    const pieces = this.pieces;
     let n = 0;
-    for (const p of this.pieces) if (BoardModel.blockedOn(states, p)) n++;
+    for (let i = 0; i < pieces.length; i++) if (BoardModel.blockedOn(states, pieces[i])) n++;
     return n;
   }
 
@@ -179,31 +195,37 @@ export class BoardModel {
     );
   }
 
-  /** The grids an endless game stores: points and colour where a die stands. */
-  savedPoints(): SavedPoints {
-    const out: SavedPoints = [];
-    for (const row of this.cells) {
-      const o: (number | null)[] = [];
+  /** The grids an endless game stores: points and colour where a die stands; one pass, each state read once. */
+  saved(): SavedBoard {
+    const cells = this.cells;
+    const points: SavedPoints = [];
+    const colours: SavedColours = [];
+    for (let i = 0; i < cells.length; i++) {
+      const row = cells[i];
+      const p: (number | null)[] = [];
+      const k: number[] = [];
       for (let j = 0; j < row.length; j++) {
         const c = row[j];
-        o.push(c.state === HOLDS_DIE ? c.points : null);
+        if (c.state === HOLDS_DIE) {
+          p.push(c.points);
+          k.push(c.colour);
+        } else {
+          p.push(null);
+          k.push(-1);
+        }
       }
-      out.push(o);
+      points.push(p);
+      colours.push(k);
     }
-    return out;
+    return { points, colours };
+  }
+
+  savedPoints(): SavedPoints {
+    return this.saved().points;
   }
 
   savedColours(): SavedColours {
-    const out: SavedColours = [];
-    for (const row of this.cells) {
-      const o: number[] = [];
-      for (let j = 0; j < row.length; j++) {
-        const c = row[j];
-        o.push(c.state === HOLDS_DIE ? c.colour : -1);
-      }
-      out.push(o);
-    }
-    return out;
+    return this.saved().colours;
   }
 
   /** Puts the dice of a piece (offsets as it lies) on the board with its origin on (r, c). */

@@ -29,8 +29,9 @@ export class EndlessStore {
 
   saveDataArray(): void {
     const gv = this.gv;
-    gv.dataArray = gv.board.savedPoints();
-    gv.colorArray = gv.board.savedColours();
+    const saved = gv.board.saved();
+    gv.dataArray = saved.points;
+    gv.colorArray = saved.colours;
     if (Gamedefine.CurrentModel === 0 && !gv.gameOverBegun) gv.setLocalData();
   }
 

@@ -2,7 +2,12 @@ import { Gamedefine } from "../../core/Gamedefine";
 import type { Counter } from "../Counter";
 import type { Dice } from "../Dice";
 import type { GameView } from "../GameView";
+import { HOLDS_DIE, LINE_TARGET } from "./BoardModel";
 import { MoveCycle, NO_PUSH } from "./MoveCycle";
+
+// Module constants: the per-move loops compare against them for every cell and line.
+const DIE = HOLDS_DIE;
+const TARGET = LINE_TARGET;
 
 /** Owns the settle of a move: the trap pass, the line check and the sweeps it starts. */
 export class LineCheck {
@@ -28,10 +33,15 @@ export class LineCheck {
   }
 
   countAll(): Counter[] {
-    const gv = this.gv;
-    // Every counter shows its sum; the lines at 10 are the board's.
-    for (const list of gv.counterArray) for (const c of list) c.count();
-    return gv.board.fullLines().map((l) => gv.counterArray[l.kind][l.index]);
+    // Every counter shows its sum; a counter watches exactly its line's cells, so the lines at 10,
+    // rows then columns, are the counters whose sum is 10 (no second pass over the board).
+    const out: Counter[] = [];
+    const lists = this.gv.counterArray;
+    for (let k = 0; k < lists.length; k++) {
+      const list = lists[k];
+      for (let i = 0; i < list.length; i++) if (list[i].count() === TARGET) out.push(list[i]);
+    }
+    return out;
   }
 
   hookPlay(): void {
@@ -44,6 +54,16 @@ export class LineCheck {
     return (
       gv.poolIsCanDown && !MoveCycle.animsRunning() && MoveCycle.pushToken() === NO_PUSH && !gv.propBusy.busy
     );
+  }
+
+  /** Whether a die stands anywhere on the board. */
+  hasDieOnBoard(): boolean {
+    const rows = this.gv.homeArray;
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
+      for (let j = 0; j < row.length; j++) if (row[j].getState() === DIE) return true;
+    }
+    return false;
   }
 
   getMoveGrid(): Dice[] {

@@ -9,7 +9,8 @@ import type { GameView } from "../GameView";
 
 const N = BoardGeometry.SIZE;
 const C = BoardGeometry.CELL_CENTRE;
-const HOLDERS = [1, 2, 3] as const;
+/** Holders 1 to 3. */
+const HOLDERS = 3;
 /** A lifted holder rises this far above its row, at full size; at rest it is shown smaller. */
 const LIFT_Y = -150;
 const REST_SCALE = 0.8;
@@ -85,7 +86,7 @@ export class PieceDrag {
   private onPoolMove(): void {
     if (this.panelShown()) return;
     const gv = this.gv;
-    for (const k of HOLDERS) {
+    for (let k = 1; k <= HOLDERS; k++) {
       if (!this.dragFlag(k) || !gv.isSettled()) continue;
       gv.isInputHome(this.holder(k).pool.dicePoolArray);
       gv.changeCopyPoolState();
@@ -94,7 +95,7 @@ export class PieceDrag {
   }
 
   private onPoolOut(): void {
-    for (const k of HOLDERS) {
+    for (let k = 1; k <= HOLDERS; k++) {
       if (!this.dragFlag(k)) continue;
       const h = this.holder(k);
       this.gv.changePoolState(h.cube, h.rest, 0);
@@ -107,7 +108,7 @@ export class PieceDrag {
 
   private onPoolUp(): void {
     const gv = this.gv;
-    for (const k of HOLDERS) {
+    for (let k = 1; k <= HOLDERS; k++) {
       if (!this.dragFlag(k)) continue;
       const h = this.holder(k);
       gv.changePoolState(h.cube, h.rest, 0);
@@ -136,7 +137,8 @@ export class PieceDrag {
   /** The cells under the dragged piece back to size; no snap result is left. */
   clearHighlight(): void {
     const gv = this.gv;
-    for (const c of gv.copyDicePool) c.scaleX = c.scaleY = 1;
+    const cells = gv.copyDicePool;
+    for (let i = 0; i < cells.length; i++) cells[i].scaleX = cells[i].scaleY = 1;
     gv.copyDicePool = [];
     gv.canInput = false;
   }
@@ -175,10 +177,11 @@ export class PieceDrag {
   changeCopyPoolState(dice: Dice[] | null | undefined, scale: number, holder: number): void {
     const gv = this.gv;
     if (!gv.canInput) return;
-    for (const c of gv.copyDicePool) c.scaleX = c.scaleY = scale;
+    const cells = gv.copyDicePool;
+    for (let i = 0; i < cells.length; i++) cells[i].scaleX = cells[i].scaleY = scale;
     if (!dice) return;
     // Drops are taken only on a settled board, so no animation holds a count here.
-    for (let i = 0; i < gv.copyDicePool.length; i++) {
+    for (let i = 0; i < cells.length; i++) {
       const r = gv.indexArr_2[2 * i];
       const c = gv.indexArr_2[2 * i + 1];
       const die = dice[gv.indexArr[i]];
@@ -198,6 +201,6 @@ export class PieceDrag {
       gv.refreshPoolBox();
     }
     gv.hookPlay();
-    if (Gamedefine.GuidInfo.firstGame !== 1 && gv.getMoveGrid().length > 0) gv.moshubang.disabled = false;
+    if (Gamedefine.GuidInfo.firstGame !== 1 && gv.hasDieOnBoard()) gv.moshubang.disabled = false;
   }
 }

@@ -34,6 +34,6 @@ export class PropButtons {
   refreshWand(): void {
     const gv = this.gv;
     if (Gamedefine.GuidInfo.firstGame === 1 || gv.destroyed) return;
-    gv.moshubang.disabled = gv.getMoveGrid().length === 0;
+    gv.moshubang.disabled = !gv.hasDieOnBoard();
   }
 }

@@ -25,7 +25,7 @@ export class WandTool {
   click(): void {
     const gv = this.gv;
     // Paid only when there is a die to remove; nothing at all while an effect runs.
-    if (gv.propBusy.busy || gv.getMoveGrid().length === 0) return;
+    if (gv.propBusy.busy || !gv.hasDieOnBoard()) return;
     const pm = PlayerManager.Instance;
     if (!pm.isCanUseItem(ItemType.moshubang)) {
       GameAudioManager.Default.soundPutDownFail();
@@ -83,7 +83,7 @@ export class WandTool {
         MoveCycle.giftRemoved();
       }
       cell.EnterPoint(-1, -1);
-      if (this.gv.getMoveGrid().length === 0) this.gv.moshubang.disabled = true;
+      if (!this.gv.hasDieOnBoard()) this.gv.moshubang.disabled = true;
       if (final === 0) this.followUp();
     });
   }

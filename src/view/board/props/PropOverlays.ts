@@ -17,6 +17,8 @@ const HOVER_SCALE = 1.1;
 const SIZE = 5;
 
 type OverlayKind = ItemType.chuizi | ItemType.xiangpi;
+/** The overlays in the order a release takes them: the hammer first, then the eraser. */
+const OVERLAYS: readonly OverlayKind[] = [ItemType.chuizi, ItemType.xiangpi];
 
 /**
  * The hammer and eraser of a game screen: the press that lifts an overlay (or opens the
@@ -111,7 +113,7 @@ export class PropOverlays {
   /** Pointer out of the screen: a lifted overlay is put away; its drag ends. */
   out(): void {
     const gv = this.gv;
-    for (const kind of [ItemType.chuizi, ItemType.xiangpi] as const) {
+    for (const kind of OVERLAYS) {
       if (!this.lifted(kind)) continue;
       this.changePropState(this.overlay(kind), { x: 0, y: 0 }, 0);
       sound().soundPutDownFail();
@@ -123,9 +125,9 @@ export class PropOverlays {
 
   /** Pointer up: the hammer first, then the eraser. */
   up(panelShown: boolean): void {
-    for (const kind of [ItemType.chuizi, ItemType.xiangpi] as const) {
-      if (this.lifted(kind)) this.drop(kind, panelShown);
-    }
+    // every release of a piece passes here: no list built, no iterator
+    for (let i = 0; i < OVERLAYS.length; i++)
+      if (this.lifted(OVERLAYS[i])) this.drop(OVERLAYS[i], panelShown);
   }
 
   private drop(kind: OverlayKind, panelShown: boolean): void {

@@ -1,14 +1,22 @@
 import { ItemType } from "../core/ItemType";
-import { NodeEvent } from "../engine";
+import { type Node, NodeEvent } from "../engine";
 import { Common } from "../module/tools/Common";
 import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
-import type { DailyView } from "./DailyView";
-import { prizeOfDay, TRIPLE } from "./DailyRules";
+import { type DailyCheckInfo, prizeOfDay, TRIPLE } from "./DailyRules";
 
 const VIDEO_READY = 3;
 const SHARE_SCENE = 2;
 const VIDEO_FAILED = "近期视频观看次数已看完，请稍后尝试";
+
+/** What the offer uses of the check-in screen. */
+export interface TripleOfferOwner extends Node {
+  readonly videoBtn: Node;
+  readonly dailyCheckInfo: DailyCheckInfo;
+  videoClick(): void;
+  getItem(type: ItemType, itemNum: number, videoOrNot: boolean, callback: (() => void) | null): void;
+  shareWindow(successCallBack: () => void, fillCallBack: () => void): void;
+}
 
 /**
  * The check-in's three-times button (WeChat): a watched video or a counted share pays three
@@ -19,7 +27,7 @@ export class DailyTripleOffer {
   private busy = false;
   private granted = false;
 
-  constructor(private readonly view: DailyView) {}
+  constructor(private readonly view: TripleOfferOwner) {}
 
   /** Shows the button and arms it. */
   show(): void {

@@ -1,18 +1,12 @@
 import { PlayerManager } from "../core/PlayerManager";
 import type { InviteFriend } from "../core/PlayerStatus";
-import { engine, type Button, type Node, NodeEvent, type Timeline } from "../engine";
+import { engine, type Button, NodeEvent } from "../engine";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { WithoutAvatarViewUI } from "../ui/WithoutAvatarViewUI";
 import { InviteClaim } from "./invite/InviteClaim";
+import type { InviteParent } from "./invite/InviteParent";
 import { InviteRowList } from "./invite/InviteRowList";
 import { INVITE_REWARD, INVITE_ROWS, sortByReward } from "./invite/InviteRules";
-
-/** What the list uses of the game screen that opens it. */
-export interface InviteParent extends Node {
-  yaoqing: Node;
-  yaoqingAni: Timeline;
-  showItemNum(): void;
-}
 
 /** Over the game screen's own layers (its highest is 11). */
 const LIST_Z_ORDER = 100;

@@ -4,7 +4,6 @@ import { PlayerManager } from "../core/PlayerManager";
 import { Common } from "../module/tools/Common";
 import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
-import type { zhuanpanView } from "./zhuanpanView";
 
 const VIDEO_READY = 3;
 const SHARE_SCENE = 1;
@@ -12,6 +11,15 @@ const SHARE_SCENE = 1;
 const FREE_SPINS = 5;
 const VIDEO_CLOSED_EARLY = "视频没有看完，不能开启转盘！";
 const ALLOWANCE_USED = "今日免费奖励次数已到上限，明日可继续领取！";
+
+/** What the payment uses of the wheel. */
+export interface WheelPaymentOwner {
+  readonly destroyed: boolean;
+  /** The press guard: a press is taken only while it is true. */
+  confirmClick: boolean;
+  refreshTickets(): void;
+  startSpin(): void;
+}
 
 /**
  * Pays for a spin by host: a spin or ticket at once, else a video, else a share or nothing on
@@ -22,7 +30,7 @@ export class WheelPayment {
   /** Counts presses, so a late answer of an earlier one cannot start a spin. */
   private press = 0;
 
-  constructor(private readonly view: zhuanpanView) {}
+  constructor(private readonly view: WheelPaymentOwner) {}
 
   run(): void {
     const v = this.view;

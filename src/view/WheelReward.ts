@@ -1,9 +1,8 @@
 import { ItemType } from "../core/ItemType";
 import { PlayerManager } from "../core/PlayerManager";
-import { engine, Image } from "../engine";
+import { engine, Image, type Node, type Point } from "../engine";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { diamondsFlown } from "./WheelRules";
-import type { zhuanpanView } from "./zhuanpanView";
 
 const FLY_SKIN = "other/wuk_zhuanpan/zuanshi_hongse03.png";
 const FLY_MS = 1000;
@@ -14,9 +13,16 @@ const LAND_DY = 9;
 const LAND_W = 27;
 const LAND_H = 23;
 
+/** What the reward uses of the wheel: the diamonds fly over it to its plate. */
+export interface WheelRewardOwner extends Node {
+  readonly diamondPos: Point;
+  prizePicture(sector: number): Image;
+  rewardLanded(): void;
+}
+
 /** Credits a spin's prize at once, then flies its diamonds from the sector to the plate. */
 export class WheelReward {
-  constructor(private readonly view: zhuanpanView) {}
+  constructor(private readonly view: WheelRewardOwner) {}
 
   grant(sector: number, prize: number): void {
     const v = this.view;

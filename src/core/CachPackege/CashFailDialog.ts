@@ -1,7 +1,7 @@
 import { Log } from "../../module/tools/Log";
 import { CashLogic } from "./CashLogic";
 import { shareFailText, TIPS } from "./CashRules";
-import type { CashPackageView } from "./CashPackageView";
+import type { CashOpenFlow } from "./CashOpenFlow";
 
 const TITLE = "领取失败";
 const GIVE_UP = "放弃领取";
@@ -13,12 +13,18 @@ const VIDEO_CLOSED = 2001;
 /** The reward type of the red envelopes' counted uses. */
 const CASH_REWARD_TYPE = 1;
 
+/** What a failure dialog uses of the popup. */
+export interface FailDialogOwner {
+  readonly flow: CashOpenFlow;
+  openCashPackBtnLimit: boolean;
+}
+
 /**
  * The popup's answer to a failed video or share: the host's dialog, and for a share the
  * offer to share once more, which reports the amount already drawn when it counts.
  */
 export class CashFailDialog {
-  constructor(private readonly view: CashPackageView) {}
+  constructor(private readonly view: FailDialogOwner) {}
 
   confirmFail(code: number, token: number): void {
     const kind = Math.floor(code / 1000);

@@ -1,11 +1,10 @@
-import { engine } from "../../engine";
+import { engine, type Node } from "../../engine";
 import { Common } from "../../module/tools/Common";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
 import { ItemType } from "../ItemType";
 import { PlayerManager } from "../PlayerManager";
 import { CashLogic } from "./CashLogic";
 import { PackType, shareParamAt, TIPS } from "./CashRules";
-import type { CashPackageView } from "./CashPackageView";
 
 /** Draws of a pack's amount by its type, in fen, both ends included. */
 const INVITE_AMOUNT: [number, number] = [50, 100];
@@ -18,6 +17,20 @@ const FLIP_TIMEOUT = 600;
 /** Flip steps of a full turn. */
 const FLIP_HALF_TURN = 30;
 
+/** What the open flow uses of the popup. */
+export interface OpenFlowOwner {
+  readonly destroyed: boolean;
+  readonly closing: boolean;
+  openCashPackBtnLimit: boolean;
+  /** The drawn amount, in fen. */
+  amount: number;
+  btnAniNum: number;
+  readonly openCashPackBtn: Node;
+  readonly onLoop: () => void;
+  confirmFail(code: number, token: number): void;
+  setAmoutText(fen: number): void;
+}
+
 /**
  * The popup's open flow: the guard, the draw of the amount, the video or share, the report to
  * the server, the open button's flip and its time-out. Each open carries a token: an answer of
@@ -26,7 +39,7 @@ const FLIP_HALF_TURN = 30;
 export class CashOpenFlow {
   private attempt = 0;
 
-  constructor(private readonly view: CashPackageView) {}
+  constructor(private readonly view: OpenFlowOwner) {}
 
   /** The open of `token` is still the popup's current one. */
   current(token: number): boolean {

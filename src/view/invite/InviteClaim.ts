@@ -1,9 +1,10 @@
 import { Gamedefine } from "../../core/Gamedefine";
 import { ItemType } from "../../core/ItemType";
 import { PlayerManager } from "../../core/PlayerManager";
-import { engine, Image, Label } from "../../engine";
+import type { InviteFriend } from "../../core/PlayerStatus";
+import { engine, type Button, Image, Label, type Node } from "../../engine";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
-import type { InviteViewWithoutAvatar } from "../InviteViewWithoutAvatar";
+import type { InviteParent } from "./InviteParent";
 import { SKIN_CLAIMED } from "./InviteRowList";
 
 /** Share scene of an invitation card. */
@@ -13,9 +14,18 @@ const RISE_MS = 2000;
 const RISE_START = 80;
 const RISE_BY = 100;
 
+/** What the claims use of the list: its rows, and its own layer for the rising diamond. */
+export interface InviteClaimOwner extends Node {
+  readonly gameScreen: InviteParent;
+  readonly diamondsAward: readonly number[];
+  readonly buttonArr: readonly Button[];
+  readonly rowFriends: readonly (InviteFriend | null)[];
+  showAddDiamond(x: number, y: number, diamondNum: number): void;
+}
+
 /** What a row's button does: claims a friend's diamonds, or invites a further friend. */
 export class InviteClaim {
-  constructor(private readonly view: InviteViewWithoutAvatar) {}
+  constructor(private readonly view: InviteClaimOwner) {}
 
   /** Credits the friend of row `rewardIndex` once: the button loses its handlers before anything else. */
   claim(rewardIndex: number): void {

@@ -1,5 +1,5 @@
-import { engine, type Button, NodeEvent } from "../../engine";
-import type { InviteViewWithoutAvatar } from "../InviteViewWithoutAvatar";
+import type { InviteFriend } from "../../core/PlayerStatus";
+import { engine, type Button, NodeEvent, type Panel, type VBox } from "../../engine";
 import { withoutAvatarView } from "../withoutAvatarView";
 import { INVITE_REWARD, openingScroll, planRows } from "./InviteRules";
 
@@ -8,9 +8,24 @@ export const SKIN_CLAIMED = "other/btn_yaoqing2.png";
 /** The list settles before it scrolls. */
 const SCROLL_DELAY_MS = 100;
 
+/** What the row builder uses of the list. */
+export interface InviteRowListOwner {
+  readonly listZone: VBox;
+  readonly listPanel: Panel;
+  readonly diamondsAward: readonly number[];
+  readonly friendsInfoOriginal: readonly InviteFriend[];
+  readonly friendsInfoSortByReward: readonly InviteFriend[];
+  readonly buttonArr: Button[];
+  readonly rowFriends: (InviteFriend | null)[];
+  sortFriendsInviteInfo(): void;
+  buttonMonitor(button: Button, buttonIndex: number, canGetReward?: boolean): void;
+  getReward(rewardIndex: number): void;
+  invite(): void;
+}
+
 /** Builds the list's 50 rows once, hooks their buttons and scrolls to where the player left off. */
 export class InviteRowList {
-  constructor(private readonly view: InviteViewWithoutAvatar) {}
+  constructor(private readonly view: InviteRowListOwner) {}
 
   build(): void {
     const v = this.view;

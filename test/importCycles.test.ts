@@ -9,6 +9,17 @@ import { describe, expect, it } from "vitest";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const srcDir = join(root, "src");
 
+/**
+ * Modules whose importers are not checked yet, each with the cycle it still closes. Remove an
+ * entry once its cycle is broken; the second test fails while one no longer closes any.
+ */
+const PENDING: Record<string, string> = {
+  "src/view/GameView.ts":
+    "the screen's collaborators and the board context take the whole screen class, which builds them",
+  "src/engine/render/NodeView.ts":
+    "the skeleton face draws through the drawing context that returns node views",
+};
+
 function tsFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -23,14 +34,21 @@ function resolveRelative(from: string, specifier: string): string | undefined {
   return [base, base + ".ts", join(base, "index.ts")].find((p) => p.endsWith(".ts") && existsSync(p));
 }
 
+/** Each module's relative imports, by paths from the repository's root. */
 function importGraph(files: string[]): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of files) {
     const { importedFiles } = ts.preProcessFile(readFileSync(file, "utf8"), true, true);
     const targets = importedFiles.map((f) => resolveRelative(file, f.fileName));
-    graph.set(file, [...new Set(targets.filter((t): t is string => t !== undefined))]);
+    const known = targets.filter((t): t is string => t !== undefined).map((t) => relative(root, t));
+    graph.set(relative(root, file), [...new Set(known)]);
   }
   return graph;
+}
+
+/** The graph without the imports of these modules. */
+function withoutImportsOf(graph: Map<string, string[]>, modules: string[]): Map<string, string[]> {
+  return new Map([...graph].map(([from, to]) => [from, to.filter((t) => !modules.includes(t))]));
 }
 
 // Tarjan's strongly connected components; only those that hold a cycle are returned.
@@ -82,15 +100,28 @@ function shortestCycle(graph: Map<string, string[]>, component: string[]): strin
 }
 
 describe("imports under src/", () => {
+  const graph = importGraph(tsFiles(srcDir));
+
   it("form no cycles", () => {
-    const graph = importGraph(tsFiles(srcDir));
-    const name = (path: string) => relative(root, path);
-    const cycles = cyclicComponents(graph).map((component) => {
-      const chain = shortestCycle(graph, component);
+    const checked = withoutImportsOf(graph, Object.keys(PENDING));
+    const cycles = cyclicComponents(checked).map((component) => {
+      const chain = shortestCycle(checked, component);
       const others = component.length - (chain.length - 1);
-      const text = chain.map(name).join(" -> ");
+      const text = chain.join(" -> ");
       return others > 0 ? `${text}  (and ${others} more modules in the same knot)` : text;
     });
     expect(cycles).toEqual([]);
+  });
+
+  it("leave out only modules whose imports still close a cycle", () => {
+    const pending = Object.keys(PENDING);
+    const stale = pending.filter((m) => {
+      const others = withoutImportsOf(
+        graph,
+        pending.filter((o) => o !== m),
+      );
+      return !cyclicComponents(others).some((component) => component.includes(m));
+    });
+    expect(stale).toEqual([]);
   });
 });

@@ -3,7 +3,6 @@ import { Gamedefine } from "../core/Gamedefine";
 import { engine, Image } from "../engine";
 import { Common } from "../module/tools/Common";
 import { Log } from "../module/tools/Log";
-import type { Counter } from "./Counter";
 import { LayerOrder } from "../core/ScreenLayout";
 import { BoardContext } from "./BoardContext";
 import { MoveCycle, NO_PUSH } from "./board/MoveCycle";
@@ -36,6 +35,13 @@ export interface DiceNature {
   colorNum: number;
 }
 
+/** A row or column of the board as a booster reads it to push its die. */
+export interface DieLine {
+  readonly diceArray: readonly Dice[];
+  /** Where a push from `position` in `direction` (0 towards the start, 1 the end) stops. */
+  getFarIndex(position: number, direction: number): number;
+}
+
 /**
  * A square a die can stand on: a board cell, a die slot of a piece, or a cell of a prop
  * overlay. It draws what stands on it and runs its trap on the die there.
@@ -53,8 +59,8 @@ export class Dice extends Image {
   fristState = 0;
   pos_x = 0;
   pos_y = 0;
-  myCounter_1: Counter | null = null;
-  myCounter_2: Counter | null = null;
+  myCounter_1: DieLine | null = null;
+  myCounter_2: DieLine | null = null;
   /** A spin runs; it must not be started again before it ends. */
   private spinning = false;
 

@@ -20,6 +20,7 @@ import { saveGuidInfo } from "./board/GuideRecord";
 import { GuideHand } from "./board/GuideHand";
 import { ItemCounts } from "./board/ItemCounts";
 import { LineCheck } from "./board/LineCheck";
+import type { DealtPiece } from "./board/MoveCycle";
 import { HOVER_SCALE, PieceDrag } from "./board/PieceDrag";
 import { PieceRotation } from "./board/props/PieceRotation";
 import { PropButtons } from "./board/props/PropButtons";
@@ -218,7 +219,7 @@ export class GameView extends GameViewUI {
   }
 
   /** After a deal: a gift box waits in the holders exactly when a shown die of a piece is one. */
-  refreshPoolBox(dealt?: DicePool): void {
+  refreshPoolBox(dealt?: DealtPiece): void {
     // after every deal: no array callbacks
     const p1 = this.pool_1;
     const p2 = this.pool_2;

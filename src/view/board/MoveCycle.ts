@@ -1,10 +1,14 @@
 import { Gamedefine } from "../../core/Gamedefine";
 import { engine } from "../../engine";
 import { BoardContext } from "../BoardContext";
-import type { DicePool } from "../DicePool";
 
 /** The push token's value while no push runs. */
 export const NO_PUSH = "null";
+
+/** A piece just dealt, as the holders' gift flag reads it. */
+export interface DealtPiece {
+  hasGift(): boolean;
+}
 
 /**
  * The one door through which the board objects (dice, counters, holders, the star bar) change
@@ -62,7 +66,7 @@ export class MoveCycle {
   }
 
   /** A holder was dealt anew: the holders' gift flag follows what they now show. */
-  static piecesDealt(pool: DicePool): void {
+  static piecesDealt(pool: DealtPiece): void {
     BoardContext.screen?.refreshPoolBox(pool);
   }
 

@@ -10,8 +10,9 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const srcDir = join(root, "src");
 
 /**
- * Modules whose importers are not checked yet, each with the cycle it still closes. Remove an
- * entry once its cycle is broken; the second test fails while one no longer closes any.
+ * Modules whose type-only importers are not checked yet, each with the cycle it still closes.
+ * Remove an entry once its cycle is broken; a test fails while one no longer closes any. Imports
+ * of values are checked without exceptions: a cycle there decides which module runs first.
  */
 const PENDING: Record<string, string> = {
   "src/view/GameView.ts":
@@ -44,6 +45,50 @@ function importGraph(files: string[]): Map<string, string[]> {
     graph.set(relative(root, file), [...new Set(known)]);
   }
   return graph;
+}
+
+/** Each module's relative imports of values: `import type` and all-type import lists left out. */
+function valueImportGraph(files: string[]): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const file of files) {
+    const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest);
+    const targets: string[] = [];
+    for (const st of source.statements) {
+      let specifier: ts.Expression | undefined;
+      if (ts.isImportDeclaration(st) && !typesOnly(st.importClause)) specifier = st.moduleSpecifier;
+      else if (ts.isExportDeclaration(st) && !st.isTypeOnly) specifier = st.moduleSpecifier;
+      const target =
+        specifier !== undefined && ts.isStringLiteral(specifier)
+          ? resolveRelative(file, specifier.text)
+          : undefined;
+      if (target !== undefined) targets.push(relative(root, target));
+    }
+    graph.set(relative(root, file), [...new Set(targets)]);
+  }
+  return graph;
+}
+
+function typesOnly(clause: ts.ImportClause | undefined): boolean {
+  if (clause === undefined) return false;
+  if (clause.isTypeOnly) return true;
+  const named = clause.namedBindings;
+  return (
+    clause.name === undefined &&
+    named !== undefined &&
+    ts.isNamedImports(named) &&
+    named.elements.length > 0 &&
+    named.elements.every((e) => e.isTypeOnly)
+  );
+}
+
+/** One line per knot: its shortest cycle, and how many more modules it ties in. */
+function describeCycles(graph: Map<string, string[]>): string[] {
+  return cyclicComponents(graph).map((component) => {
+    const chain = shortestCycle(graph, component);
+    const others = component.length - (chain.length - 1);
+    const text = chain.join(" -> ");
+    return others > 0 ? `${text}  (and ${others} more modules in the same knot)` : text;
+  });
 }
 
 /** The graph without the imports of these modules. */
@@ -100,17 +145,15 @@ function shortestCycle(graph: Map<string, string[]>, component: string[]): strin
 }
 
 describe("imports under src/", () => {
-  const graph = importGraph(tsFiles(srcDir));
+  const files = tsFiles(srcDir);
+  const graph = importGraph(files);
 
-  it("form no cycles", () => {
-    const checked = withoutImportsOf(graph, Object.keys(PENDING));
-    const cycles = cyclicComponents(checked).map((component) => {
-      const chain = shortestCycle(checked, component);
-      const others = component.length - (chain.length - 1);
-      const text = chain.join(" -> ");
-      return others > 0 ? `${text}  (and ${others} more modules in the same knot)` : text;
-    });
-    expect(cycles).toEqual([]);
+  it("of values form no cycles", () => {
+    expect(describeCycles(valueImportGraph(files))).toEqual([]);
+  });
+
+  it("form no cycles, types included", () => {
+    expect(describeCycles(withoutImportsOf(graph, Object.keys(PENDING)))).toEqual([]);
   });
 
   it("leave out only modules whose imports still close a cycle", () => {

@@ -30,6 +30,25 @@ const PIXI_CUTS: Record<string, string[]> = {
     "extend([namesPlugin]);",
     "const color = colord(value);\n      if (color.isValid()) {\n        ({ r, g, b, a } = color.rgba);",
   ],
+  // The batcher's WebGPU program, and WebGPU programs made from source: the renderer is WebGL
+  // or Canvas 2D, never WebGPU, and this would bring PixiJS's WGSL parsing along.
+  "rendering/batcher/shared/DefaultShader.mjs": [
+    "    const gpuProgram = compileHighShaderGpuProgram({\n      name: \"batch\",\n      bits: [\n        colorBit,\n        generateTextureBatchBit(maxTextures),\n        roundPixelsBit\n      ]\n    });\n",
+    "      gpuProgram,\n",
+  ],
+  "rendering/renderers/shared/shader/Shader.mjs": [
+    "import { GpuProgram } from '../../gpu/shader/GpuProgram.mjs';",
+    "    if (gpu) {\n      gpuProgram = GpuProgram.from(gpu);\n    }\n",
+  ],
+  // Uploaders of compressed, video and cube textures: every picture is an image or a canvas.
+  "rendering/renderers/gl/texture/GlTextureSystem.mjs": [
+    "import { glUploadCompressedTextureResource } from './uploaders/glUploadCompressedTextureResource.mjs';",
+    "import { createGlUploadCubeTextureResource } from './uploaders/glUploadCubeTextureResource.mjs';",
+    "import { glUploadVideoResource } from './uploaders/glUploadVideoResource.mjs';",
+    "      video: glUploadVideoResource,\n",
+    "      compressed: glUploadCompressedTextureResource,\n",
+    ",\n      cube: createGlUploadCubeTextureResource(baseUploaders)\n",
+  ],
   // Video textures: the game shows none.
   "rendering/init.mjs": [
     "import { VideoSource } from './renderers/shared/texture/sources/VideoSource.mjs';",
@@ -50,6 +69,7 @@ const PIXI_PUTS: Record<string, string> = {
   "const DefaultWebGLAdapters = [GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor];":
     "const DefaultWebGLAdapters = [GlBatchAdaptor];",
   ",\n  CanvasGraphicsAdaptor\n": "\n",
+  ",\n      cube: createGlUploadCubeTextureResource(baseUploaders)\n": "\n",
 };
 
 /**

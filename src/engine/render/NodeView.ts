@@ -1,45 +1,22 @@
-import {
-  Container,
-  NineSliceSprite,
-  Sprite as PixiSprite,
-  type Filter,
-  type Texture as PixiTexture,
-} from "pixi.js";
+import { Container, NineSliceSprite, type Filter } from "pixi.js";
 import type { Graphics as EngineGraphics } from "../Graphics";
-import { Image, type SizeGrid } from "../Image";
+import { Image } from "../Image";
 import { Label } from "../Label";
 import type { Node } from "../Node";
 import { Panel } from "../Panel";
 import { SkeletonPlayer } from "../SkeletonPlayer";
 import { Sprite } from "../Sprite";
-import type { TextureEntry, TextureRegistry } from "../TextureRegistry";
 import { VBox } from "../VBox";
 import { ClipPath } from "./ClipPath";
 import { DrawingFace } from "./DrawingFace";
-import { FillSprite } from "./FillSprite";
-import type { GlyphAtlas } from "./GlyphAtlas";
-import { LabelText } from "./LabelText";
-import type { PixiTextures } from "./PixiTextures";
+import { LabelFace } from "./LabelFace";
+import { PictureFace } from "./PictureFace";
 import { SkeletonFace } from "./SkeletonFace";
-import type { TextPictures } from "./TextPictures";
+import type { ViewContext } from "./ViewContext";
+
+export type { ViewContext } from "./ViewContext";
 
 const DEG = Math.PI / 180;
-
-/** What drawing a node needs from the renderer. */
-export interface ViewContext {
-  readonly registry: TextureRegistry;
-  readonly textures: PixiTextures;
-  readonly greyFilter: Filter;
-  /** Pictures of label texts, shared by the labels showing the same. */
-  readonly textPictures: TextPictures;
-  /** Glyphs of labels whose text keeps changing. */
-  readonly glyphs: GlyphAtlas;
-  /** Device pixels per design unit, for text drawn on canvases. */
-  readonly resolution: number;
-  /** Drawing with Canvas 2D: masks clip with paths. */
-  readonly canvas2d: boolean;
-  viewOf(node: Node): NodeView;
-}
 
 /** What a node draws of its own, fixed by its class. */
 const enum Face {
@@ -100,13 +77,8 @@ export class NodeView {
   private readonly kind: Face;
   private face: Container | null = null;
 
-  private sprite: PixiSprite | NineSliceSprite | null = null;
-  private text: LabelText | null = null;
-  private bg: FillSprite | null = null;
-  private bgColour = "";
-  private bgW = -1;
-  private bgH = -1;
-  private group: Container | null = null;
+  private picture: PictureFace | null = null;
+  private label: LabelFace | null = null;
   private skeleton: SkeletonFace | null = null;
   private drawing: DrawingFace | null = null;
   private clip: ClipPath | null = null;
@@ -163,16 +135,17 @@ export class NodeView {
     let oy = 0;
     switch (this.kind) {
       case Face.Label:
-        this.updateLabel(n as Label, ctx);
+        this.setFace((this.label ??= new LabelFace()).update(n as Label, ctx));
         break;
       case Face.Picture: {
         const im = n as Image;
-        const s = this.updatePicture(ctx, im.texture, im.sizeGrid !== null);
+        const grid = im.sizeGrid;
+        const s = (this.picture ??= new PictureFace()).update(ctx, im.texture, grid !== null, this.show);
         if (s !== null) {
           const w = im.width;
           const h = im.height;
-          if (s instanceof NineSliceSprite) {
-            NodeView.fitGrid(s, im.sizeGrid!, w, h);
+          if (s instanceof NineSliceSprite && grid !== null) {
+            PictureFace.fitGrid(s, grid, w, h);
           } else {
             const t = s.texture.orig;
             fx = t.width > 0 ? w / t.width : 0;
@@ -276,15 +249,6 @@ export class NodeView {
     if (this.greyed) this.holder.updateCacheTexture();
   }
 
-  /** A nine-grid face's borders and size, written only when they differ: each write rebuilds its mesh. */
-  private static fitGrid(s: NineSliceSprite, g: SizeGrid, w: number, h: number): void {
-    if (s.topHeight !== g[0]) s.topHeight = g[0];
-    if (s.rightWidth !== g[1]) s.rightWidth = g[1];
-    if (s.bottomHeight !== g[2]) s.bottomHeight = g[2];
-    if (s.leftWidth !== g[3]) s.leftWidth = g[3];
-    if (s.width !== w || s.height !== h) s.setSize(w, h);
-  }
-
   /** Puts `next` where the parent held the current display object. */
   private swapDisplay(next: Container): void {
     const old = this.display;
@@ -384,6 +348,8 @@ export class NodeView {
     if (face !== null && under >= kids.length) c.addChild(face);
   }
 
+  private readonly show = (f: Container | null): void => this.setFace(f);
+
   private setFace(f: Container | null): void {
     if (this.face === f) return;
     const old = this.face;
@@ -392,89 +358,6 @@ export class NodeView {
     // A face standing in for the node hands its place over; otherwise the order check tidies up.
     if (old !== null && old === this.display) this.swapDisplay(f ?? this.holder);
     else if (old !== null && old.parent === this.content) old.removeFromParent();
-  }
-
-  /** The picture face for `entry`, made or re-used; null (no face) while it has not arrived. */
-  private updatePicture(
-    ctx: ViewContext,
-    entry: TextureEntry | undefined,
-    nine: boolean,
-  ): PixiSprite | NineSliceSprite | null {
-    const tex = entry === undefined ? null : ctx.textures.get(entry);
-    if (tex === null) {
-      this.setFace(null);
-      return null;
-    }
-    let s = this.sprite;
-    if (s === null || s instanceof NineSliceSprite !== nine) {
-      const old = s;
-      s = nine ? new NineSliceSprite({ texture: tex }) : new PixiSprite(tex);
-      this.sprite = s;
-      this.setFace(s);
-      old?.destroy();
-    } else {
-      if (s.texture !== tex) s.texture = tex as PixiTexture;
-      this.setFace(s);
-    }
-    return s;
-  }
-
-  private updateLabel(n: Label, ctx: ViewContext): void {
-    const w = n.width;
-    const h = n.height;
-    const bgColour = n.bgColor;
-    if (bgColour !== this.bgColour || (bgColour !== "" && (w !== this.bgW || h !== this.bgH))) {
-      this.bgColour = bgColour;
-      this.bgW = w;
-      this.bgH = h;
-      if (bgColour === "") {
-        this.bg?.destroy();
-        this.bg = null;
-      } else {
-        this.bg ??= new FillSprite();
-        this.bg.fill(bgColour, 0, 0, w, h);
-      }
-    }
-    const hasText = n.lines.length > 0;
-    if (hasText) {
-      const t = (this.text ??= new LabelText(ctx.textPictures, ctx.glyphs));
-      t.update(n, ctx.resolution);
-      const p = n.padding;
-      const innerW = w - p[1] - p[3];
-      const innerH = h - p[0] - p[2];
-      const dx =
-        n.align === "center" ? (innerW - n.textWidth) / 2 : n.align === "right" ? innerW - n.textWidth : 0;
-      const dy =
-        n.valign === "middle"
-          ? (innerH - n.textHeight) / 2
-          : n.valign === "bottom"
-            ? innerH - n.textHeight
-            : 0;
-      t.view.position.set(p[3] + dx - t.margin, p[0] + dy - t.margin);
-    } else this.text?.clear();
-    const text = hasText ? this.text!.view : null;
-    const bg = this.bg;
-    if (text === null) {
-      this.setFace(bg);
-      return;
-    }
-    // The text keeps its alignment offset inside a face container of its own (the face itself is
-    // placed at the node's origin); a background goes under it in the same container.
-    let f = this.group;
-    if (f === null) {
-      f = this.group = new Container();
-    }
-    const want = bg === null ? 1 : 2;
-    if (
-      f.children.length !== want ||
-      f.children[want - 1] !== text ||
-      (bg !== null && f.children[0] !== bg)
-    ) {
-      f.removeChildren();
-      if (bg !== null) f.addChild(bg);
-      f.addChild(text);
-    }
-    this.setFace(f);
   }
 
   private updateDrawing(ctx: ViewContext, g: EngineGraphics): DrawingFace | null {
@@ -500,11 +383,9 @@ export class NodeView {
       this.maskNode = null;
     }
     this.display.removeFromParent();
-    this.sprite?.destroy();
-    this.text?.destroy();
-    this.bg?.destroy();
+    this.picture?.destroy();
+    this.label?.destroy();
     this.drawing?.destroy();
-    this.group?.destroy({ children: false });
     this.skeleton?.destroy();
     this.clip?.destroy({ children: true });
     h.destroy({ children: false });

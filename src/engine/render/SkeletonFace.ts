@@ -1,6 +1,6 @@
 import { Container, Sprite as PixiSprite } from "pixi.js";
 import type { SkeletonPlayer } from "../SkeletonPlayer";
-import type { ViewContext } from "./NodeView";
+import type { ViewContext } from "./ViewContext";
 
 const DEG = Math.PI / 180;
 

@@ -151,7 +151,8 @@ describe("SceneSync", () => {
     const im = engine.stage.addChild(new Image("p.png"));
     im.anchorX = 0.5;
     prepare();
-    const faceWork = vi.spyOn(view(im) as unknown as { updatePicture(): unknown }, "updatePicture");
+    const face = (view(im) as unknown as { picture: { update(): unknown } }).picture;
+    const faceWork = vi.spyOn(face, "update");
     Object.assign(im, { x: 40, y: 30, scaleX: 2, rotation: 90, alpha: 0.5, anchorY: 1 });
     prepare();
     expect(faceWork).not.toHaveBeenCalled();

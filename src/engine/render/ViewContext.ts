@@ -1,0 +1,23 @@
+import type { Filter } from "pixi.js";
+import type { Node } from "../Node";
+import type { TextureRegistry } from "../TextureRegistry";
+import type { GlyphAtlas } from "./GlyphAtlas";
+import type { NodeView } from "./NodeView";
+import type { PixiTextures } from "./PixiTextures";
+import type { TextPictures } from "./TextPictures";
+
+/** What drawing a node needs from the renderer. */
+export interface ViewContext {
+  readonly registry: TextureRegistry;
+  readonly textures: PixiTextures;
+  readonly greyFilter: Filter;
+  /** Pictures of label texts, shared by the labels showing the same. */
+  readonly textPictures: TextPictures;
+  /** Glyphs of labels whose text keeps changing. */
+  readonly glyphs: GlyphAtlas;
+  /** Device pixels per design unit, for text drawn on canvases. */
+  readonly resolution: number;
+  /** Drawing with Canvas 2D: masks clip with paths. */
+  readonly canvas2d: boolean;
+  viewOf(node: Node): NodeView;
+}

@@ -40,6 +40,16 @@ const PIXI_CUTS: Record<string, string[]> = {
     "import { GpuProgram } from '../../gpu/shader/GpuProgram.mjs';",
     "    if (gpu) {\n      gpuProgram = GpuProgram.from(gpu);\n    }\n",
   ],
+  // Masks by a picture's alpha, and with them PixiJS's filters: the engine greys disabled
+  // subtrees with grey pictures and masks with the stencil (a lone picture under a round mask
+  // is painted clipped).
+  "rendering/renderers/shared/system/SharedSystems.mjs": [
+    "import { AlphaMaskPipe } from '../../../mask/alpha/AlphaMaskPipe.mjs';",
+    "  AlphaMaskPipe,\n",
+    // Its start-up banner, off unless asked for.
+    "import { HelloSystem } from '../startup/HelloSystem.mjs';",
+    "  HelloSystem,\n",
+  ],
   // Uploaders of compressed, video and cube textures: every picture is an image or a canvas.
   "rendering/renderers/gl/texture/GlTextureSystem.mjs": [
     "import { glUploadCompressedTextureResource } from './uploaders/glUploadCompressedTextureResource.mjs';",
@@ -51,13 +61,17 @@ const PIXI_CUTS: Record<string, string[]> = {
   ],
   // Video textures: the game shows none.
   "rendering/init.mjs": [
+    "import { AlphaMask } from './mask/alpha/AlphaMask.mjs';",
+    "  AlphaMask,\n",
     "import { VideoSource } from './renderers/shared/texture/sources/VideoSource.mjs';",
     "  VideoSource,\n",
   ],
   "rendering/renderers/canvas/CanvasRenderer.mjs": [
     "import { CanvasGraphicsAdaptor } from '../../../scene/graphics/canvas/CanvasGraphicsAdaptor.mjs';",
     "import { CanvasStencilMaskPipe } from '../../mask/stencil/CanvasStencilMaskPipe.mjs';",
+    "import { AlphaMaskPipe } from '../../mask/alpha/AlphaMaskPipe.mjs';",
     "  CanvasStencilMaskPipe,\n",
+    "  AlphaMaskPipe,\n",
     ",\n  CanvasGraphicsAdaptor\n",
   ],
 };

@@ -20,6 +20,16 @@ export class ClipPath extends Container {
     this.shapes = [{ type: "rect", x: 0, y: 0, w, h, fill: "#ffffff" }];
   }
 
+  /** Whether the path has round parts and no pictures: a stencil of its sprites would be square. */
+  get round(): boolean {
+    let round = false;
+    for (const s of this.shapes) {
+      if (s.type === "texture") return false;
+      if (s.type !== "rect") round = true;
+    }
+    return round;
+  }
+
   /** Adds the shapes' outlines to the context's current path; false when none has an area. */
   trace(ctx: CanvasRenderingContext2D): boolean {
     let any = false;

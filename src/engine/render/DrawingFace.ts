@@ -3,6 +3,7 @@ import type { Graphics as EngineGraphics } from "../Graphics";
 import type { TextureEntry, TextureRegistry } from "../TextureRegistry";
 import { ClipPath } from "./ClipPath";
 import { FillSprite } from "./FillSprite";
+import { tone, type GreyPictures } from "./GreyPictures";
 import type { PixiTextures } from "./PixiTextures";
 import { ShapePicture } from "./ShapePicture";
 
@@ -12,8 +13,10 @@ export interface DrawingContext {
   readonly textures: PixiTextures;
   /** Device pixels per design unit, for discs and sectors painted on canvases. */
   readonly resolution: number;
-  /** Masks clip with paths (Canvas 2D) instead of the stencil or a picture's alpha (WebGL). */
+  /** Masks clip with paths (Canvas 2D) instead of the stencil (WebGL). */
   readonly canvas2d: boolean;
+  /** Grey copies of pictures, for disabled subtrees. */
+  readonly greys: GreyPictures;
 }
 
 /**
@@ -34,33 +37,33 @@ export class DrawingFace {
   private readonly fills: FillSprite[] = [];
   private readonly shapes: ShapePicture[] = [];
   private readonly pictures: Sprite[] = [];
-  /** Only rectangles: the container's sprites cover exactly the filled area. */
-  private plain = true;
   private rev = -1;
   private resolution = -1;
   private alone = false;
+  private grey = false;
   /** A picture of the drawing was missing: draw it again when the registry changes. */
   private waiting = false;
 
   /**
-   * Brings the parts up to date with `g`; `alone`: a drawing of one part may be that part.
+   * Brings the parts up to date with `g` (in grey when `grey`); `alone`: a drawing of one part may be that part.
    * `release` runs first when a lone part stands for the drawing, so that its holder takes it
    * out of the scene before it is moved or freed.
    */
-  update(ctx: DrawingContext, g: EngineGraphics, alone: boolean, release: () => void): void {
+  update(ctx: DrawingContext, g: EngineGraphics, alone: boolean, grey: boolean, release: () => void): void {
     if (
       g.revision === this.rev &&
       !this.waiting &&
       ctx.resolution === this.resolution &&
-      alone === this.alone
+      alone === this.alone &&
+      grey === this.grey
     )
       return;
     if (this.view !== this.clip) release();
     this.rev = g.revision;
     this.resolution = ctx.resolution;
     this.alone = alone;
+    this.grey = grey;
     this.waiting = false;
-    this.plain = true;
     const parts = this.parts;
     parts.length = 0;
     let nf = 0;
@@ -70,7 +73,7 @@ export class DrawingFace {
       switch (c.type) {
         case "rect": {
           const s = (this.fills[nf++] ??= new FillSprite());
-          s.fill(c.fill, c.x, c.y, c.w, c.h);
+          s.fill(tone(c.fill, grey), c.x, c.y, c.w, c.h);
           parts.push(s);
           break;
         }
@@ -83,16 +86,15 @@ export class DrawingFace {
             c.r,
             c.type === "pie" ? c.start : 0,
             c.type === "pie" ? c.end : null,
-            c.fill,
+            tone(c.fill, grey),
             ctx.resolution,
           );
           parts.push(p.sprite);
-          this.plain = false;
           break;
         }
         case "texture": {
-          const tex = this.texture(ctx, c.texture);
-          this.plain = false;
+          const found = this.texture(ctx, c.texture);
+          const tex = found !== null && grey ? ctx.greys.of(found) : found;
           if (tex === null) {
             this.waiting = true;
             break;
@@ -125,15 +127,6 @@ export class DrawingFace {
     this.view = clip;
     this.ox = this.oy = 0;
     this.fx = this.fy = 1;
-  }
-
-  /**
-   * What masks with this drawing: on Canvas 2D the clip path; on WebGL the container of
-   * rectangles (drawn into the stencil), or a lone disc, sector or picture (masking by its alpha).
-   */
-  maskShape(canvas2d: boolean): Container {
-    if (canvas2d || this.plain || this.parts.length !== 1) return this.clip;
-    return this.parts[0];
   }
 
   private texture(ctx: DrawingContext, t: string | TextureEntry): Texture | null {

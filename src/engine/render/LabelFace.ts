@@ -1,6 +1,7 @@
 import { Container } from "pixi.js";
 import type { Label } from "../Label";
 import { FillSprite } from "./FillSprite";
+import { tone } from "./GreyPictures";
 import { LabelText } from "./LabelText";
 import type { ViewContext } from "./ViewContext";
 
@@ -13,11 +14,11 @@ export class LabelFace {
   private bgH = -1;
   private group: Container | null = null;
 
-  /** Brings the face up to date with the label; null when it draws nothing. */
-  update(n: Label, ctx: ViewContext): Container | null {
+  /** Brings the face up to date with the label (in grey when `grey`); null when it draws nothing. */
+  update(n: Label, ctx: ViewContext, grey: boolean): Container | null {
     const w = n.width;
     const h = n.height;
-    const bgColour = n.bgColor;
+    const bgColour = tone(n.bgColor, grey);
     if (bgColour !== this.bgColour || (bgColour !== "" && (w !== this.bgW || h !== this.bgH))) {
       this.bgColour = bgColour;
       this.bgW = w;
@@ -36,7 +37,7 @@ export class LabelFace {
       return bg;
     }
     const t = (this.text ??= new LabelText(ctx.textPictures, ctx.glyphs));
-    t.update(n, ctx.resolution);
+    t.update(n, ctx.resolution, grey);
     const p = n.padding;
     const innerW = w - p[1] - p[3];
     const innerH = h - p[0] - p[2];

@@ -3,6 +3,7 @@ import { isWide, type Label } from "../Label";
 import { fontString } from "./BrowserTextMetrics";
 import { type GlyphAtlas, glyphMargin, type GlyphStyle } from "./GlyphAtlas";
 import { GlyphLine } from "./GlyphLine";
+import { tone } from "./GreyPictures";
 import type { TextPicture, TextPictures } from "./TextPictures";
 
 /** Text changes after which a one-line label is drawn from atlas glyphs: it is a counter. */
@@ -56,26 +57,28 @@ export class LabelText {
   }
   private glyphMargin = 0;
 
-  /** Follows the label's lines and style; true when they changed. */
-  update(n: Label, resolution: number): boolean {
+  /** Follows the label's lines and style (in grey when `grey`); true when they changed. */
+  update(n: Label, resolution: number, grey = false): boolean {
     const lines = n.lines;
     const font = fontString(n);
     const lh = n.lineHeight;
+    const color = tone(n.color, grey);
+    const strokeColor = tone(n.strokeColor, grey);
     const d = this.drawn;
     if (
       lines === this.lines &&
       d[0] === font &&
-      d[1] === n.color &&
+      d[1] === color &&
       d[2] === n.align &&
       d[3] === n.stroke &&
-      d[4] === n.strokeColor &&
+      d[4] === strokeColor &&
       d[5] === lh &&
       d[6] === resolution
     )
       return false;
     this.lines = lines;
     d.length = 0;
-    d.push(font, n.color, n.align, n.stroke, n.strokeColor, lh, resolution);
+    d.push(font, color, n.align, n.stroke, strokeColor, lh, resolution);
     this.changes++;
     const atlas = this.atlas;
     const glyphs =
@@ -86,9 +89,9 @@ export class LabelText {
     if (glyphs) {
       const style: GlyphStyle = {
         font,
-        color: n.color,
+        color,
         stroke: n.stroke,
-        strokeColor: n.strokeColor,
+        strokeColor,
         lineHeight: lh,
         resolution,
       };
@@ -98,7 +101,7 @@ export class LabelText {
       return true;
     }
     this.usesGlyphs = false;
-    const next = this.pictures.acquire(n, resolution, this.picture);
+    const next = this.pictures.acquire(n, resolution, this.picture, grey);
     this.picture = next;
     if (this.sprite.texture !== next.texture) this.sprite.texture = next.texture;
     return true;

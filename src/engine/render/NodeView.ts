@@ -1,13 +1,14 @@
-import { Container, NineSliceSprite, type Filter } from "pixi.js";
+import { Container, NineSliceSprite } from "pixi.js";
 import type { Graphics as EngineGraphics } from "../Graphics";
 import { Image } from "../Image";
 import { Label } from "../Label";
-import type { Node } from "../Node";
+import type { Node, Point } from "../Node";
 import { Panel } from "../Panel";
 import { SkeletonPlayer } from "../SkeletonPlayer";
 import { Sprite } from "../Sprite";
 import { VBox } from "../VBox";
 import { ClipPath } from "./ClipPath";
+import { ClippedPicture, type Affine } from "./ClippedPicture";
 import { DrawingFace } from "./DrawingFace";
 import { LabelFace } from "./LabelFace";
 import { PictureFace } from "./PictureFace";
@@ -27,6 +28,19 @@ const enum Face {
   Skeleton,
 }
 
+/** Where the frame of `m`, a node outside the tree, lies in the frame of the node it masks. */
+function frameIn(m: Node): Affine {
+  const p: Point = { x: 0, y: 0 };
+  m.toParent(0, 0, p);
+  const ox = p.x;
+  const oy = p.y;
+  m.toParent(1, 0, p);
+  const ax = p.x - ox;
+  const ay = p.y - oy;
+  m.toParent(0, 1, p);
+  return [ax, ay, p.x - ox, p.y - oy, ox, oy];
+}
+
 function faceOf(node: Node): Face {
   if (node instanceof Label) return Face.Label;
   if (node instanceof Image) return Face.Picture;
@@ -37,7 +51,7 @@ function faceOf(node: Node): Face {
 
 /**
  * The PixiJS objects of one node. A node with children or a mask has a holder carrying its
- * transform, alpha, visibility and grey filter, with its own picture (the face) among its
+ * transform, alpha and visibility, with its own picture (the face) among its
  * children's objects, those of negative zOrder under the face; a Panel keeps its children in
  * a clipped, scrolled container. A picture or drawing without children is its face alone,
  * the node's transform folded into the face's, which halves what PixiJS updates per node.
@@ -68,8 +82,10 @@ export class NodeView {
   orderDirty = true;
   /** Always keep a holder (a mask, a snapshot target). */
   private noFlat = false;
-  /** Drawn in grey (disabled): the holder is greyed into a cached texture of its own. */
-  greyed = false;
+  /** Drawn in grey: the node or an ancestor is disabled. */
+  grey = false;
+  /** The grey its children were last visited with. */
+  kidsGrey = false;
 
   private readonly holder = new Container();
   /** Where the children's objects go: the holder, or a panel's scrolled content. */
@@ -78,6 +94,7 @@ export class NodeView {
   private face: Container | null = null;
 
   private picture: PictureFace | null = null;
+  private clipped: ClippedPicture | null = null;
   private label: LabelFace | null = null;
   private skeleton: SkeletonFace | null = null;
   private drawing: DrawingFace | null = null;
@@ -135,12 +152,18 @@ export class NodeView {
     let oy = 0;
     switch (this.kind) {
       case Face.Label:
-        this.setFace((this.label ??= new LabelFace()).update(n as Label, ctx));
+        this.setFace((this.label ??= new LabelFace()).update(n as Label, ctx, this.grey));
         break;
       case Face.Picture: {
         const im = n as Image;
         const grid = im.sizeGrid;
-        const s = (this.picture ??= new PictureFace()).update(ctx, im.texture, grid !== null, this.show);
+        const s = (this.picture ??= new PictureFace()).update(
+          ctx,
+          im.texture,
+          grid !== null,
+          this.grey,
+          this.show,
+        );
         if (s !== null) {
           const w = im.width;
           const h = im.height;
@@ -152,6 +175,8 @@ export class NodeView {
             fy = t.height > 0 ? h / t.height : 0;
           }
         }
+        // Painted at the node's size.
+        if (this.clipPicture(ctx)) fx = fy = 1;
         break;
       }
       case Face.Drawing: {
@@ -167,7 +192,7 @@ export class NodeView {
       case Face.Skeleton:
         if (n instanceof SkeletonPlayer) {
           const sk = (this.skeleton ??= new SkeletonFace());
-          this.setFace(sk.update(ctx, n) ? sk.container : null);
+          this.setFace(sk.update(ctx, n, this.grey) ? sk.container : null);
         }
         break;
     }
@@ -192,7 +217,6 @@ export class NodeView {
       !this.noFlat &&
       this.kind !== Face.Label &&
       this.maskNode === null &&
-      !n.disabled &&
       n.numChildren === 0 &&
       // A zero scale would make the folded pivot infinite.
       fx !== 0 &&
@@ -213,7 +237,6 @@ export class NodeView {
     this.foldOX = flat ? ox : 0;
     this.foldOY = flat ? oy : 0;
     this.place();
-    if (n.disabled !== this.greyed) this.setGrey(n.disabled ? ctx.greyFilter : null);
   }
 
   /** The display's transform, alpha and visibility from the node's. */
@@ -230,23 +253,6 @@ export class NodeView {
     d.rotation = n.rotation * DEG;
     d.alpha = n.alpha;
     d.visible = this.shown;
-  }
-
-  /**
-   * Greys the holder, once, into a texture of its own that is drawn like a picture until
-   * something in the subtree changes (`refreshGrey`): a filter pass every frame would switch
-   * render targets every frame, which phones' GPUs pay dearly for.
-   */
-  private setGrey(filter: Filter | null): void {
-    this.greyed = filter !== null;
-    const h = this.holder;
-    h.filters = filter === null ? null : [filter];
-    h.cacheAsTexture(this.greyed);
-  }
-
-  /** Something in the greyed subtree changed: it is greyed again at the next draw. */
-  refreshGrey(): void {
-    if (this.greyed) this.holder.updateCacheTexture();
   }
 
   /** Puts `next` where the parent held the current display object. */
@@ -274,19 +280,51 @@ export class NodeView {
     }
     const mv = ctx.viewOf(m);
     sync(mv);
-    const shape = mv.maskShape(ctx);
-    if (this.holder.mask !== shape) this.holder.setMask({ mask: shape, channel: "alpha" });
+    const shape = mv.maskShape();
+    if (this.holder.mask !== shape) this.holder.mask = shape;
+    if (this.kind === Face.Picture) this.clipPicture(ctx);
   }
 
   /**
-   * What PixiJS masks with: a lone drawing gives its own mask shape (the only mask Canvas 2D can
-   * clip with), anything else masks through its holder.
+   * What PixiJS masks with: a lone drawing gives its clip path (drawn into the stencil on
+   * WebGL, clipped with on Canvas 2D), anything else masks through its holder.
    */
-  private maskShape(ctx: ViewContext): Container {
+  private maskShape(): Container {
     const d = this.drawing;
-    return d !== null && this.face === d.view && this.node.numChildren === 0
-      ? d.maskShape(ctx.canvas2d)
-      : this.holder;
+    return d !== null && this.face === d.view && this.node.numChildren === 0 ? d.clip : this.holder;
+  }
+
+  /**
+   * On WebGL a lone picture under a round mask is painted clipped to the mask's outline
+   * (`ClippedPicture`): the stencil would square it off. True when the face is so painted.
+   */
+  private clipPicture(ctx: ViewContext): boolean {
+    const s = this.picture?.sprite ?? null;
+    const m = this.maskNode;
+    const mv = m === null ? null : ctx.viewOf(m);
+    const clip = mv === null ? null : mv.maskShape();
+    const im = this.node as Image;
+    if (
+      s === null ||
+      m === null ||
+      !(clip instanceof ClipPath) ||
+      !clip.round ||
+      ctx.canvas2d ||
+      im.sizeGrid !== null ||
+      im.numChildren > 0
+    ) {
+      if (this.clipped !== null && this.face === this.clipped.sprite) {
+        // Back to the plain picture, placed at the next update.
+        this.setFace(s);
+        this.invalidate();
+        this.node.noteChange();
+      }
+      return false;
+    }
+    const c = (this.clipped ??= new ClippedPicture());
+    c.paint(s.texture, im.width, im.height, clip, frameIn(m), ctx.resolution);
+    this.setFace(c.sprite);
+    return true;
   }
 
   private updateMask(ctx: ViewContext): void {
@@ -307,7 +345,7 @@ export class NodeView {
       mv.invalidate();
       if (mv.display !== mv.holder) mv.swapDisplay(mv.holder);
       h.addChildAt(mv.holder, 0);
-      h.setMask({ mask: mv.maskShape(ctx), channel: "alpha" });
+      h.mask = mv.maskShape();
     }
     this.orderDirty = true;
   }
@@ -367,7 +405,7 @@ export class NodeView {
     }
     const d = (this.drawing ??= new DrawingFace());
     // A lone part standing for the node gives its place back before the parts are rebuilt.
-    d.update(ctx, g, !this.noFlat, () => this.setFace(null));
+    d.update(ctx, g, !this.noFlat, this.grey, () => this.setFace(null));
     this.setFace(d.view);
     return d;
   }
@@ -375,7 +413,6 @@ export class NodeView {
   /** Frees the PixiJS objects; the children's were freed by their own nodes. */
   destroy(): void {
     const h = this.holder;
-    if (this.greyed) this.setGrey(null);
     h.mask = null;
     if (this.maskNode !== null) {
       const mv = this.maskNode._renderObj as NodeView | undefined;
@@ -384,6 +421,7 @@ export class NodeView {
     }
     this.display.removeFromParent();
     this.picture?.destroy();
+    this.clipped?.destroy();
     this.label?.destroy();
     this.drawing?.destroy();
     this.skeleton?.destroy();

@@ -8,20 +8,22 @@ export class PictureFace {
   sprite: Sprite | NineSliceSprite | null = null;
 
   /**
-   * The sprite for `entry`, made or re-used; null while the picture has not arrived. `show`
+   * The sprite for `entry` (its grey copy when `grey`), made or re-used; null while the picture has not arrived. `show`
    * puts it in place before a sprite it replaces is freed.
    */
   update(
     ctx: ViewContext,
     entry: TextureEntry | undefined,
     nine: boolean,
+    grey: boolean,
     show: (s: Container | null) => void,
   ): Sprite | NineSliceSprite | null {
-    const tex = entry === undefined ? null : ctx.textures.get(entry);
-    if (tex === null) {
+    const found = entry === undefined ? null : ctx.textures.get(entry);
+    if (found === null) {
       show(null);
       return null;
     }
+    const tex = grey ? ctx.greys.of(found) : found;
     let s = this.sprite;
     if (s === null || s instanceof NineSliceSprite !== nine) {
       const old = s;

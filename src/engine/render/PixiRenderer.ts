@@ -1,9 +1,6 @@
 import {
-  CanvasFilterSystem,
   CanvasRenderer,
   extensions,
-  FilterPipe,
-  FilterSystem,
   isWebGLSupported,
   Rectangle,
   Ticker,
@@ -14,7 +11,6 @@ import type { Engine, Rect } from "../Engine";
 import type { Node } from "../Node";
 import { CanvasClipPipe } from "./CanvasClipPipe";
 import { glyphRowsUploader } from "./GlyphPageSource";
-import { GreyFilter } from "./GreyFilter";
 import { PixiTextures } from "./PixiTextures";
 import { SceneSync } from "./SceneSync";
 
@@ -56,7 +52,7 @@ export class PixiRenderer {
     readonly engine: Engine,
     readonly pixi: Renderer,
   ) {
-    this.scene = new SceneSync(engine.textures, this.textures, new GreyFilter(), pixi.name === "canvas");
+    this.scene = new SceneSync(engine.textures, this.textures, pixi.name === "canvas");
     engine.snapshot = (node, rect) => this.snapshot(node, rect);
   }
 
@@ -99,15 +95,14 @@ export class PixiRenderer {
   }
 
   /**
-   * Filters (the grey of disabled nodes, and picture masks) are not in PixiJS's core. Canvas 2D
-   * masks with our drawings' clip paths: PixiJS's own Canvas mask pipe clips with its vector
-   * drawings only, which the renderer does not use (and the build leaves out). Glyph pages
-   * upload through their own uploader.
+   * Canvas 2D masks with our drawings' clip paths: PixiJS's own Canvas mask pipe clips with its
+   * vector drawings only, which the renderer does not use (and the build leaves out). Glyph
+   * pages upload through their own uploader.
    */
   private static addExtensions(): void {
     if (PixiRenderer.extensionsAdded) return;
     PixiRenderer.extensionsAdded = true;
-    extensions.add(FilterSystem, CanvasFilterSystem, FilterPipe, glyphRowsUploader);
+    extensions.add(glyphRowsUploader);
     // A named pipe registered first wins: PixiJS's goes before ours comes.
     extensions.remove({ ...CanvasClipPipe.extension, ref: CanvasClipPipe });
     extensions.add(CanvasClipPipe);
@@ -156,7 +151,6 @@ export class PixiRenderer {
     const stage = this.engine.stage;
     const changed = this.scene.prepare(stage);
     const canvases = this.textures.refreshCanvases();
-    if (canvases) this.scene.refreshGreyed(stage);
     if (!changed && !canvases && !this.needsDraw) return;
     this.needsDraw = false;
     this.pixi.render({ container: this.scene.viewOf(stage).display });

@@ -1,9 +1,9 @@
-import type { Filter } from "pixi.js";
 import { Node } from "../Node";
 import type { TextureRegistry } from "../TextureRegistry";
 import { NodeView, type ViewContext } from "./NodeView";
 import type { PixiTextures } from "./PixiTextures";
 import { GlyphAtlas } from "./GlyphAtlas";
+import { GreyPictures } from "./GreyPictures";
 import { TextPictures } from "./TextPictures";
 
 /**
@@ -18,11 +18,12 @@ export class SceneSync implements ViewContext {
   resolution = 1;
   readonly textPictures = new TextPictures();
   readonly glyphs = new GlyphAtlas();
+  readonly greys = new GreyPictures();
   private registryRev = -1;
   private redrawAll = false;
   private force = false;
   private changed = false;
-  /** Node updates so far, to tell whether a subtree changed. */
+  /** Node updates so far, read by the frame figures. */
   private updates = 0;
   private readonly syncView = (v: NodeView): void => this.sync(v);
   /** Emptied lists of marked children, for re-use. */
@@ -31,7 +32,6 @@ export class SceneSync implements ViewContext {
   constructor(
     readonly registry: TextureRegistry,
     readonly textures: PixiTextures,
-    readonly greyFilter: Filter,
     readonly canvas2d = false,
   ) {
     Node.onRenderDestroy = (node) => (node._renderObj as NodeView | undefined)?.destroy();
@@ -66,13 +66,19 @@ export class SceneSync implements ViewContext {
     return this.changed;
   }
 
-  /** `faded`: an ancestor is fully transparent, so nothing here shows. */
-  private sync(v: NodeView, faded = false): void {
+  /**
+   * `faded`: an ancestor is fully transparent, so nothing here shows; `grey`: an ancestor is
+   * disabled, so everything here is drawn in grey.
+   */
+  private sync(v: NodeView, faded = false, grey = false): void {
     const n = v.node;
-    const before = this.updates;
-    if (this.force || n.revision !== v.rev) {
+    const g = grey || n.disabled;
+    if (this.force || n.revision !== v.rev || g !== v.grey) {
       const wasDrawn = v.drawn;
-      v.update(this, this.force);
+      // Turning grey or back redoes the face, in the other pictures and colours.
+      const regrey = g !== v.grey;
+      v.grey = g;
+      v.update(this, this.force || regrey);
       this.updates++;
       // A node hidden or transparent before and after changes nothing on the screen.
       v.drawn = v.shown && !faded && n.alpha !== 0;
@@ -82,8 +88,10 @@ export class SceneSync implements ViewContext {
     } else {
       if (!v.shown) return;
       // Nothing changed here or below since the last walk.
-      if (!n._drawDirty) return;
+      if (!n._drawDirty && v.kidsGrey === g) return;
     }
+    // The mask first: a picture it clips takes its clipped face before the order check.
+    v.syncMask(this, this.syncView);
     // Children come, go and change places only with the children's revision.
     const all = this.force || n.childrenRevision !== v.childrenRev;
     if (all || v.orderDirty) {
@@ -94,15 +102,16 @@ export class SceneSync implements ViewContext {
     else if (v.places) n.validate();
     // Cleared only once shown: a hidden subtree keeps its marks until it is walked.
     n._drawDirty = false;
-    v.syncMask(this, this.syncView);
     const fadedBelow = faded || n.alpha === 0;
-    if (all) this.syncChildren(v, fadedBelow);
-    else this.syncMarked(n, fadedBelow);
-    if (v.greyed && this.updates !== before) v.refreshGrey();
+    // Every child is drawn anew in its grey, or out of it.
+    const regrey = v.kidsGrey !== g;
+    v.kidsGrey = g;
+    if (all || regrey) this.syncChildren(v, fadedBelow, g);
+    else this.syncMarked(n, fadedBelow, g);
   }
 
   /** Visits every child; those left marked (hidden ones) are listed again. */
-  private syncChildren(v: NodeView, faded: boolean): void {
+  private syncChildren(v: NodeView, faded: boolean, grey: boolean): void {
     const n = v.node;
     const list = n._dirtyKids;
     if (list !== null) {
@@ -111,13 +120,13 @@ export class SceneSync implements ViewContext {
     }
     const kids = v.kids;
     for (let i = 0; i < kids.length; i++) {
-      this.sync(kids[i], faded);
+      this.sync(kids[i], faded, grey);
       this.relist(n, kids[i].node);
     }
   }
 
   /** Visits the children marked since the last walk, and lists again those left marked. */
-  private syncMarked(n: Node, faded: boolean): void {
+  private syncMarked(n: Node, faded: boolean, grey: boolean): void {
     const list = n._dirtyKids;
     if (list === null || list.length === 0) return;
     // Children marked while these are visited go to a new list.
@@ -126,7 +135,7 @@ export class SceneSync implements ViewContext {
       const k = list[i];
       if (k._dirtyIn !== n) continue;
       k._dirtyIn = null;
-      this.sync(this.viewOf(k), faded);
+      this.sync(this.viewOf(k), faded, grey);
       this.relist(n, k);
     }
     list.length = 0;
@@ -137,16 +146,5 @@ export class SceneSync implements ViewContext {
     if (!k._drawDirty || k._dirtyIn === parent) return;
     (parent._dirtyKids ??= []).push(k);
     k._dirtyIn = parent;
-  }
-
-  /** Greys every greyed subtree again at the next draw (an outside canvas in one may have changed). */
-  refreshGreyed(root: Node): void {
-    const walk = (v: NodeView): void => {
-      if (!v.shown) return;
-      v.refreshGrey();
-      const kids = v.kids;
-      for (let i = 0; i < kids.length; i++) walk(kids[i]);
-    };
-    walk(this.viewOf(root));
   }
 }

@@ -9,8 +9,8 @@ export class SkeletonFace {
   readonly container = new Container();
   private readonly sprites: PixiSprite[] = [];
 
-  /** Poses the parts; false when there is nothing to draw yet. */
-  update(ctx: ViewContext, node: SkeletonPlayer): boolean {
+  /** Poses the parts (their pictures' grey copies when `grey`); false when there is nothing to draw yet. */
+  update(ctx: ViewContext, node: SkeletonPlayer, grey = false): boolean {
     const pose = node.pose;
     const sprites = this.sprites;
     while (sprites.length > pose.length) sprites.pop()?.destroy();
@@ -24,7 +24,8 @@ export class SkeletonFace {
       const p = pose[i];
       const s = sprites[i];
       const entry = ctx.registry.get(p.picture);
-      const tex = entry === undefined ? null : ctx.textures.get(entry);
+      const found = entry === undefined ? null : ctx.textures.get(entry);
+      const tex = found !== null && grey ? ctx.greys.of(found) : found;
       // A missing picture leaves its part out; the registry's next change redraws it.
       s.visible = tex !== null;
       if (tex === null) continue;

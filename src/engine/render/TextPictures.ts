@@ -1,6 +1,7 @@
 import { CanvasSource, Texture } from "pixi.js";
 import { Label } from "../Label";
 import { fontExtent, fontString } from "./BrowserTextMetrics";
+import { tone } from "./GreyPictures";
 
 const STEP = 16;
 
@@ -25,13 +26,13 @@ export interface TextPicture {
 }
 
 /** The lines and everything their drawing depends on. */
-function keyOf(n: Label, resolution: number): string {
+function keyOf(n: Label, resolution: number, grey: boolean): string {
   return [
     fontString(n),
-    n.color,
+    tone(n.color, grey),
     n.align,
     n.stroke,
-    n.strokeColor,
+    tone(n.strokeColor, grey),
     n.lineHeight,
     resolution,
     n.lines.join("\n"),
@@ -56,19 +57,22 @@ export class TextPictures {
     return this.live.size;
   }
 
-  /** The picture of `n`'s lines: `held` redrawn when it shows something else, else a new one. */
-  acquire(n: Label, resolution: number, held: TextPicture | null): TextPicture {
-    const key = keyOf(n, resolution);
+  /**
+   * The picture of `n`'s lines (in grey when `grey`): `held` redrawn when it shows something
+   * else, else a new one.
+   */
+  acquire(n: Label, resolution: number, held: TextPicture | null, grey = false): TextPicture {
+    const key = keyOf(n, resolution, grey);
     if (held !== null) {
       if (held.key !== key) {
         held.key = key;
-        this.draw(held, n, resolution);
+        this.draw(held, n, resolution, grey);
       }
       return held;
     }
     const p = this.make(key);
     this.live.add(p);
-    this.draw(p, n, resolution);
+    this.draw(p, n, resolution, grey);
     return p;
   }
 
@@ -93,7 +97,7 @@ export class TextPictures {
     return { key, texture, margin: 0, refs: 1, canvas, ctx, source };
   }
 
-  private draw(p: TextPicture, n: Label, resolution: number): void {
+  private draw(p: TextPicture, n: Label, resolution: number, grey: boolean): void {
     const lines = n.lines;
     const font = fontString(n);
     const lh = n.lineHeight;
@@ -117,8 +121,8 @@ export class TextPictures {
     ctx.textBaseline = "alphabetic";
     ctx.lineJoin = "round";
     ctx.miterLimit = 10;
-    ctx.fillStyle = n.color;
-    ctx.strokeStyle = n.strokeColor;
+    ctx.fillStyle = tone(n.color, grey);
+    ctx.strokeStyle = tone(n.strokeColor, grey);
     ctx.lineWidth = stroke;
     // Each line centred in its line height on the font's ascent and descent.
     const fm = fontExtent(font);

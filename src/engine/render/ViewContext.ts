@@ -1,7 +1,7 @@
-import type { Filter } from "pixi.js";
 import type { Node } from "../Node";
 import type { TextureRegistry } from "../TextureRegistry";
 import type { GlyphAtlas } from "./GlyphAtlas";
+import type { GreyPictures } from "./GreyPictures";
 import type { NodeView } from "./NodeView";
 import type { PixiTextures } from "./PixiTextures";
 import type { TextPictures } from "./TextPictures";
@@ -10,7 +10,8 @@ import type { TextPictures } from "./TextPictures";
 export interface ViewContext {
   readonly registry: TextureRegistry;
   readonly textures: PixiTextures;
-  readonly greyFilter: Filter;
+  /** Grey copies of pictures, for disabled subtrees. */
+  readonly greys: GreyPictures;
   /** Pictures of label texts, shared by the labels showing the same. */
   readonly textPictures: TextPictures;
   /** Glyphs of labels whose text keeps changing. */

@@ -10,7 +10,7 @@ vi.stubGlobal("document", {
   createElement: () => ({ width: 0, height: 0, getContext: () => new Proxy({}, { get: () => () => {} }) }),
 });
 
-import { Sprite as PixiSprite, type Container, type Filter } from "pixi.js";
+import { Sprite as PixiSprite, type Container } from "pixi.js";
 import { engine } from "../../../src/engine/Engine";
 import { Image } from "../../../src/engine/Image";
 import type { Node } from "../../../src/engine/Node";
@@ -21,7 +21,6 @@ import { PixiTextures } from "../../../src/engine/render/PixiTextures";
 import { SceneSync } from "../../../src/engine/render/SceneSync";
 import { Sprite } from "../../../src/engine/Sprite";
 
-const grey = { name: "grey" } as unknown as Filter;
 let scene: SceneSync;
 
 const view = (n: Node): NodeView => n._renderObj as NodeView;
@@ -40,7 +39,7 @@ function box(): Sprite {
 }
 
 beforeEach(() => {
-  scene = new SceneSync(engine.textures, new PixiTextures(), grey);
+  scene = new SceneSync(engine.textures, new PixiTextures());
   picture("p.png");
 });
 
@@ -312,39 +311,34 @@ describe("SceneSync", () => {
     expect([face.width, face.leftWidth]).toEqual([210, 9]);
   });
 
-  it("greys a disabled node once into a cached picture, greyed again only when its subtree changes", () => {
-    const parent = new Image("p.png");
-    const child = box();
-    parent.addChild(child);
-    const lone = new Image("p.png");
-    engine.stage.addChild(parent);
-    engine.stage.addChild(lone);
+  it("draws a disabled subtree from grey copies of its pictures and in grey colours, and in colour once enabled", () => {
+    const parent = engine.stage.addChild(new Image("p.png"));
+    const child = parent.addChild(box());
+    const lone = engine.stage.addChild(new Image("p.png"));
     prepare();
-    const loneFace = view(lone).display;
+    const sprite = (n: Node) => holder(n) as PixiSprite;
+    const parentFace = (): PixiSprite => holder(parent).children[0] as PixiSprite;
+    const colour = sprite(lone).texture;
     parent.disabled = true;
     lone.disabled = true;
     prepare();
-    const h = holder(parent);
-    expect(h.filters).toEqual([grey]);
-    expect(h.isCachedAsTexture).toBe(true);
-    // A lone picture takes a holder to be greyed in.
-    expect(view(lone).display).not.toBe(loneFace);
-    expect(view(lone).display.isCachedAsTexture).toBe(true);
-
-    const group = h.renderGroup!;
-    group.textureNeedsUpdate = false;
+    // a lone picture stays its face alone, on a grey copy of its picture's size
+    expect(sprite(lone)).toBeInstanceOf(PixiSprite);
+    expect(sprite(lone).texture).not.toBe(colour);
+    expect([sprite(lone).texture.width, sprite(lone).texture.height]).toEqual([100, 60]);
+    expect(parentFace().texture).toBe(sprite(lone).texture);
+    // #ff0000: the mean of its channels
+    expect(sprite(child).tint).toBe(0x555555);
+    const late = parent.addChild(box());
     prepare();
-    expect(group.textureNeedsUpdate).toBe(false);
-    child.x = 3;
-    prepare();
-    expect(group.textureNeedsUpdate).toBe(true);
+    expect(sprite(late).tint).toBe(0x555555);
 
     parent.disabled = false;
     lone.disabled = false;
     prepare();
-    expect(h.filters ?? null).toBeNull();
-    expect(h.isCachedAsTexture).toBe(false);
-    expect(view(lone).display).toBe(loneFace);
+    expect(sprite(lone).texture).toBe(colour);
+    expect(parentFace().texture).toBe(colour);
+    expect([sprite(child).tint, sprite(late).tint]).toEqual([0xff0000, 0xff0000]);
   });
 
   it("drops a destroyed subtree's objects", () => {
@@ -371,11 +365,14 @@ describe("SceneSync", () => {
     im.mask = pie;
     engine.stage.addChild(im);
     prepare();
-    // A lone drawing masks with its own parts: a sector by the alpha of its picture.
+    // A lone drawing masks with its own parts, and a lone picture under a sector is painted
+    // clipped to it: the stencil of the sector's sprite would be its square.
     const parts = holder(pie).children[0];
     expect(parts).toBeInstanceOf(ClipPath);
-    expect(holder(im).mask).toBe(parts.children[0]);
+    expect(holder(im).mask).toBe(parts);
     expect(holder(pie).parent).toBe(holder(im));
+    const face = holder(im).children[1] as PixiSprite;
+    expect(face.texture).not.toBe(scene.textures.get(engine.textures.get("p.png")!));
     pie.addChild(box());
     prepare();
     expect(holder(im).mask).toBe(holder(pie));
@@ -388,9 +385,10 @@ describe("SceneSync", () => {
     expect(holder(pie).parent).toBeNull();
   });
 
-  it("masks with a drawing's clip path on Canvas 2D, and with its rectangles in the stencil on WebGL", () => {
+  it("masks with a drawing's clip path on Canvas 2D, and with its parts in the stencil on WebGL", () => {
     for (const canvas2d of [true, false]) {
-      scene = new SceneSync(engine.textures, new PixiTextures(), grey, canvas2d);
+      scene = new SceneSync(engine.textures, new PixiTextures(), canvas2d);
+      picture("p.png");
       const im = new Image("p.png");
       const shape = new Sprite();
       shape.graphics.drawPie(50, 50, 50, 0, 90, "#fff");
@@ -399,7 +397,10 @@ describe("SceneSync", () => {
       prepare();
       const clip = holder(shape).children[0];
       expect(clip).toBeInstanceOf(ClipPath);
-      expect(holder(im).mask === clip, `canvas ${canvas2d}`).toBe(canvas2d);
+      expect(holder(im).mask).toBe(clip);
+      // WebGL paints the picture under the sector itself; Canvas 2D clips with the path
+      const colour = scene.textures.get(engine.textures.get("p.png")!);
+      expect((holder(im).children[1] as PixiSprite).texture === colour, `canvas ${canvas2d}`).toBe(canvas2d);
       expect((clip as ClipPath).shapes).toEqual([
         { type: "pie", x: 50, y: 50, r: 50, start: 0, end: 90, fill: "#fff" },
       ]);
@@ -407,8 +408,11 @@ describe("SceneSync", () => {
       shape.graphics.drawRect(0, 0, 20, 30, "#fff");
       shape.graphics.drawRect(40, 0, 20, 30, "#fff");
       prepare();
-      // the container of rectangles: the Canvas path, and the WebGL stencil's fill
+      // the container of rectangles: the Canvas path, and the WebGL stencil's fill; the
+      // picture is itself again
       expect(holder(im).mask).toBe(clip);
+      prepare();
+      expect((holder(im).children[1] as PixiSprite).texture).toBe(colour);
       expect(clip.children.map((c) => [c.x, c.width])).toEqual([
         [0, 20],
         [40, 20],

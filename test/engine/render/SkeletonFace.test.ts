@@ -5,14 +5,13 @@ vi.hoisted(() => {
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
 });
 
-import { Container, type Filter, Sprite as PixiSprite } from "pixi.js";
+import { Container, Sprite as PixiSprite } from "pixi.js";
 import { engine } from "../../../src/engine/Engine";
 import type { NodeView } from "../../../src/engine/render/NodeView";
 import { PixiTextures } from "../../../src/engine/render/PixiTextures";
 import { SceneSync } from "../../../src/engine/render/SceneSync";
 import { SkeletonPlayer } from "../../../src/engine/SkeletonPlayer";
 
-const grey = { name: "grey" } as unknown as Filter;
 const publicFiles = engine.loader.backend;
 afterEach(() => engine.setFileBackend(publicFiles));
 
@@ -55,7 +54,7 @@ describe("skeleton drawing", () => {
       width: 20,
       height: 20,
     });
-    const scene = new SceneSync(engine.textures, new PixiTextures(), grey);
+    const scene = new SceneSync(engine.textures, new PixiTextures());
     const p = new SkeletonPlayer();
     p.url = "f/sk.sk";
     p.x = 200;

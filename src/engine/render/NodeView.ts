@@ -41,6 +41,17 @@ function frameIn(m: Node): Affine {
   return [ax, ay, p.x - ox, p.y - oy, ox, oy];
 }
 
+let squareMaskWarned = false;
+
+/** WebGL's stencil takes a drawing's sprites whole: a disc or sector masks by its square there. */
+function warnSquareMask(): void {
+  if (squareMaskWarned) return;
+  squareMaskWarned = true;
+  console.error(
+    "[engine] a disc or sector masks only a lone picture exactly; on WebGL this one masks by its square",
+  );
+}
+
 function faceOf(node: Node): Face {
   if (node instanceof Label) return Face.Label;
   if (node instanceof Image) return Face.Picture;
@@ -282,7 +293,8 @@ export class NodeView {
     sync(mv);
     const shape = mv.maskShape();
     if (this.holder.mask !== shape) this.holder.mask = shape;
-    if (this.kind === Face.Picture) this.clipPicture(ctx);
+    const painted = this.kind === Face.Picture && this.clipPicture(ctx);
+    if (!painted && !ctx.canvas2d && shape instanceof ClipPath && shape.round) warnSquareMask();
   }
 
   /**
@@ -361,6 +373,7 @@ export class NodeView {
     const views = this.kids;
     views.length = kids.length;
     for (let k = 0; k < kids.length; k++) views[k] = ctx.viewOf(kids[k]);
+    this.fitClip(kids.length === 0);
     if (this.display !== this.holder) return;
     const c = this.content;
     const cur = c.children;
@@ -384,6 +397,24 @@ export class NodeView {
       c.addChild(views[k].display);
     }
     if (face !== null && under >= kids.length) c.addChild(face);
+  }
+
+  /**
+   * An empty panel clips nothing: PixiJS would still push and pop its stencil every frame. Off
+   * duty the clip is hidden, since outside a mask it would draw its white box.
+   */
+  private fitClip(empty: boolean): void {
+    const clip = this.clip;
+    if (clip === null) return;
+    const masked = (this.content.mask ?? null) !== null;
+    if (masked !== empty) return;
+    if (empty) {
+      this.content.mask = null;
+      clip.visible = false;
+    } else {
+      clip.visible = true;
+      this.content.mask = clip;
+    }
   }
 
   private readonly show = (f: Container | null): void => this.setFace(f);

@@ -437,4 +437,25 @@ describe("SceneSync", () => {
     expect(content.y).toBe(-150);
     expect(content.mask).not.toBeNull();
   });
+
+  it("clips an empty panel with nothing, and clips again once a child comes", () => {
+    const panel = new Panel();
+    panel.width = 300;
+    panel.height = 200;
+    engine.stage.addChild(panel);
+    prepare();
+    const [clip, content] = holder(panel).children;
+    expect(clip).toBeInstanceOf(ClipPath);
+    expect(content.mask ?? null).toBeNull();
+    // outside a mask the clip would draw its white box
+    expect(clip.visible).toBe(false);
+    const child = box();
+    panel.addChild(child);
+    prepare();
+    expect(content.mask).toBe(clip);
+    expect(clip.visible).toBe(true);
+    panel.removeChild(child);
+    prepare();
+    expect(content.mask ?? null).toBeNull();
+  });
 });

@@ -17,8 +17,6 @@ const srcDir = join(root, "src");
 const PENDING: Record<string, string> = {
   "src/view/GameView.ts":
     "the screen's collaborators and the board context take the whole screen class, which builds them",
-  "src/engine/render/NodeView.ts":
-    "the skeleton face draws through the drawing context that returns node views",
 };
 
 function tsFiles(dir: string): string[] {

@@ -3,7 +3,7 @@ import type { Label } from "../Label";
 import { FillSprite } from "./FillSprite";
 import { tone } from "./GreyPictures";
 import { LabelText } from "./LabelText";
-import type { ViewContext } from "./ViewContext";
+import type { FaceContext } from "./FaceContext";
 
 /** What a label draws: its background and its lines, together in one container. */
 export class LabelFace {
@@ -15,7 +15,7 @@ export class LabelFace {
   private group: Container | null = null;
 
   /** Brings the face up to date with the label (in grey when `grey`); null when it draws nothing. */
-  update(n: Label, ctx: ViewContext, grey: boolean): Container | null {
+  update(n: Label, ctx: FaceContext, grey: boolean): Container | null {
     const w = n.width;
     const h = n.height;
     const bgColour = tone(n.bgColor, grey);

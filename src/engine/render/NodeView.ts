@@ -13,9 +13,12 @@ import { DrawingFace } from "./DrawingFace";
 import { LabelFace } from "./LabelFace";
 import { PictureFace } from "./PictureFace";
 import { SkeletonFace } from "./SkeletonFace";
-import type { ViewContext } from "./ViewContext";
+import type { FaceContext } from "./FaceContext";
 
-export type { ViewContext } from "./ViewContext";
+/** What drawing a node needs from the renderer: its face's needs, and the other nodes' views. */
+export interface ViewContext extends FaceContext {
+  viewOf(node: Node): NodeView;
+}
 
 const DEG = Math.PI / 180;
 

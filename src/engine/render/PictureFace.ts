@@ -1,7 +1,7 @@
 import { NineSliceSprite, Sprite, type Container, type Texture } from "pixi.js";
 import type { SizeGrid } from "../Image";
 import type { TextureEntry } from "../TextureRegistry";
-import type { ViewContext } from "./ViewContext";
+import type { FaceContext } from "./FaceContext";
 
 /** What an image draws: a sprite of its picture, or a nine-grid of it. */
 export class PictureFace {
@@ -12,7 +12,7 @@ export class PictureFace {
    * puts it in place before a sprite it replaces is freed.
    */
   update(
-    ctx: ViewContext,
+    ctx: FaceContext,
     entry: TextureEntry | undefined,
     nine: boolean,
     grey: boolean,

@@ -1,6 +1,6 @@
 import { Container, Sprite as PixiSprite } from "pixi.js";
 import type { SkeletonPlayer } from "../SkeletonPlayer";
-import type { ViewContext } from "./ViewContext";
+import type { FaceContext } from "./FaceContext";
 
 const DEG = Math.PI / 180;
 
@@ -10,7 +10,7 @@ export class SkeletonFace {
   private readonly sprites: PixiSprite[] = [];
 
   /** Poses the parts (their pictures' grey copies when `grey`); false when there is nothing to draw yet. */
-  update(ctx: ViewContext, node: SkeletonPlayer, grey = false): boolean {
+  update(ctx: FaceContext, node: SkeletonPlayer, grey = false): boolean {
     const pose = node.pose;
     const sprites = this.sprites;
     while (sprites.length > pose.length) sprites.pop()?.destroy();

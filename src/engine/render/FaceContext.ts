@@ -1,13 +1,11 @@
-import type { Node } from "../Node";
 import type { TextureRegistry } from "../TextureRegistry";
 import type { GlyphAtlas } from "./GlyphAtlas";
 import type { GreyPictures } from "./GreyPictures";
-import type { NodeView } from "./NodeView";
 import type { PixiTextures } from "./PixiTextures";
 import type { TextPictures } from "./TextPictures";
 
-/** What drawing a node needs from the renderer. */
-export interface ViewContext {
+/** What drawing a node's own face needs from the renderer. */
+export interface FaceContext {
   readonly registry: TextureRegistry;
   readonly textures: PixiTextures;
   /** Grey copies of pictures, for disabled subtrees. */
@@ -20,5 +18,4 @@ export interface ViewContext {
   readonly resolution: number;
   /** Drawing with Canvas 2D: masks clip with paths. */
   readonly canvas2d: boolean;
-  viewOf(node: Node): NodeView;
 }

@@ -4,8 +4,16 @@ import { defineConfig, type Plugin } from "vite";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
+// The imports of PixiJS's table of frame rotations, and the stand-in that takes its place.
+const UPRIGHT_FROM_4 = "import { groupD8 } from '../../../../maths/matrix/groupD8.mjs';";
+const UPRIGHT_FROM_3 = "import { groupD8 } from '../../../maths/matrix/groupD8.mjs';";
+const UPRIGHT = `import { groupD8 } from ${JSON.stringify(resolve(here, "src/engine/render/UprightFrames.ts"))};`;
+
+/** A text cut from a module, or a span: from one text through the next of another. */
+type Cut = string | { from: string; through: string };
+
 /** Text cut from a PixiJS module, by the module's path under pixi.js/lib. */
-const PIXI_CUTS: Record<string, string[]> = {
+const PIXI_CUTS: Record<string, Cut[]> = {
   // Its main module registers loaders of its browser and web-worker bundles (pointer events,
   // accessibility, DOM layers, ...), each emitted as a chunk of its own, and its sprite-sheet
   // loader with the asset resolver behind it. The renderer starts PixiJS with
@@ -20,6 +28,9 @@ const PIXI_CUTS: Record<string, string[]> = {
     "import { GlGraphicsAdaptor } from '../../../scene/graphics/gl/GlGraphicsAdaptor.mjs';",
     "import { GlMeshAdaptor } from '../../../scene/mesh/gl/GlMeshAdaptor.mjs';",
     "const DefaultWebGLAdapters = [GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor];",
+    // Uniform buffers: no program the renderer builds declares a uniform block.
+    "import { GlUboSystem } from './GlUboSystem.mjs';",
+    "  GlUboSystem,\n",
   ],
   // Its colour class parses colour texts with a general colour library and that library's
   // table of colour names; a reader of ours (CssColour) does what the class asks of it, and
@@ -46,6 +57,12 @@ const PIXI_CUTS: Record<string, string[]> = {
   "rendering/renderers/shared/system/SharedSystems.mjs": [
     "import { AlphaMaskPipe } from '../../../mask/alpha/AlphaMaskPipe.mjs';",
     "  AlphaMaskPipe,\n",
+    // Stand-ins kept for old code that drives garbage collection through the renderer's former
+    // collectors: the one collector left does the work.
+    "import { RenderableGCSystem } from '../texture/RenderableGCSystem.mjs';",
+    "import { TextureGCSystem } from '../texture/TextureGCSystem.mjs';",
+    "  TextureGCSystem,\n",
+    "  RenderableGCSystem,\n",
     // Its start-up banner, off unless asked for.
     "import { HelloSystem } from '../startup/HelloSystem.mjs';",
     "  HelloSystem,\n",
@@ -66,6 +83,35 @@ const PIXI_CUTS: Record<string, string[]> = {
     "import { VideoSource } from './renderers/shared/texture/sources/VideoSource.mjs';",
     "  VideoSource,\n",
   ],
+  // Textures made from URLs or elements, through PixiJS's asset cache (Texture.from): the
+  // renderer makes its textures from their sources.
+  "rendering/renderers/shared/texture/utils/textureFrom.mjs": [
+    "extensions.handleByList(ExtensionType.TextureSource, sources);",
+    "Texture.from = textureFrom;\nTextureSource.from = textureSourceFrom;",
+  ],
+  // Compressed texture formats, read from the WebGL extensions at start: every picture is an
+  // image or a canvas.
+  "rendering/renderers/gl/texture/utils/mapFormatToGlInternalFormat.mjs": [
+    { from: "    // Compressed formats\n", through: "COMPRESSED_SRGB8_ALPHA8_ASTC_12x12_KHR\n    } : {}\n" },
+  ],
+  // Container methods the renderer never calls: finding children by label, caching a subtree
+  // as a texture, converting points between frames, its global transform, alpha and tint, its
+  // fast global bounds and per-frame callbacks.
+  "scene/container/Container.mjs": [
+    "import { cacheAsTextureMixin } from './container-mixins/cacheAsTextureMixin.mjs';",
+    "import { findMixin } from './container-mixins/findMixin.mjs';",
+    "import { getFastGlobalBoundsMixin } from './container-mixins/getFastGlobalBoundsMixin.mjs';",
+    "import { onRenderMixin } from './container-mixins/onRenderMixin.mjs';",
+    "import { toLocalGlobalMixin } from './container-mixins/toLocalGlobalMixin.mjs';",
+    "  getFastGlobalBoundsMixin,\n  toLocalGlobalMixin,\n  onRenderMixin,\n",
+    "  findMixin,\n",
+    "  cacheAsTextureMixin,\n  getGlobalMixin,\n",
+  ],
+  // PixiJS's table of frame rotations: atlas frames are never rotated (an atlas lists x, y,
+  // width and height alone), and a stand-in reads every frame upright.
+  "rendering/renderers/shared/texture/Texture.mjs": [UPRIGHT_FROM_4],
+  "rendering/renderers/canvas/utils/canvasUtils.mjs": [UPRIGHT_FROM_4],
+  "rendering/batcher/canvas/CanvasBatchAdaptor.mjs": [UPRIGHT_FROM_3],
   "rendering/renderers/canvas/CanvasRenderer.mjs": [
     "import { CanvasGraphicsAdaptor } from '../../../scene/graphics/canvas/CanvasGraphicsAdaptor.mjs';",
     "import { CanvasStencilMaskPipe } from '../../mask/stencil/CanvasStencilMaskPipe.mjs';",
@@ -77,6 +123,8 @@ const PIXI_CUTS: Record<string, string[]> = {
 };
 /** What goes in place of a cut, where something must. */
 const PIXI_PUTS: Record<string, string> = {
+  [UPRIGHT_FROM_4]: UPRIGHT,
+  [UPRIGHT_FROM_3]: UPRIGHT,
   "import { extend, colord } from 'colord';": `import { colord } from ${JSON.stringify(resolve(here, "src/engine/render/CssColour.ts"))};`,
   "const color = colord(value);\n      if (color.isValid()) {\n        ({ r, g, b, a } = color.rgba);":
     "const color = colord(value);\n      if (color.isValid()) {\n        ({ r, g, b, a } = color.rgba);",
@@ -86,10 +134,29 @@ const PIXI_PUTS: Record<string, string> = {
   ",\n      cube: createGlUploadCubeTextureResource(baseUploaders)\n": "\n",
 };
 
+/** PixiJS's code that the cuts keep out of the bundle, and what it is. */
+const PIXI_KEPT_OUT: readonly (readonly [RegExp, string])[] = [
+  [/\/pixi\.js\/lib\/scene\/graphics\/shared\//, "vector drawing"],
+  [/\/pixi\.js\/lib\/maths\/matrix\/groupD8\.mjs$/, "table of frame rotations"],
+  [/\/pixi\.js\/lib\/rendering\/renderers\/shared\/shader\/UboSystem\.mjs$/, "uniform buffer system"],
+  [/\/pixi\.js\/lib\/assets\/cache\/Cache\.mjs$/, "asset cache"],
+];
+
+/** Where a cut lies in a module's text (start and end), or null when the text no longer reads so. */
+function spanOf(code: string, cut: Cut): readonly [number, number] | null {
+  if (typeof cut === "string") {
+    const at = code.indexOf(cut);
+    return at < 0 ? null : [at, at + cut.length];
+  }
+  const at = code.indexOf(cut.from);
+  const end = at < 0 ? -1 : code.indexOf(cut.through, at);
+  return end < 0 ? null : [at, end + cut.through.length];
+}
+
 /**
  * Cuts what the game never uses from PixiJS's modules (`PIXI_CUTS`). Fails when a module no
- * longer reads so or is no longer built, and when PixiJS's vector drawing lands in the bundle
- * all the same.
+ * longer reads so or is no longer built, and when code the cuts keep out (`PIXI_KEPT_OUT`)
+ * lands in the bundle all the same.
  */
 function trimPixi(): Plugin {
   const seen = new Set<string>();
@@ -107,8 +174,11 @@ function trimPixi(): Plugin {
       if (cuts === undefined) return null;
       seen.add(file);
       for (const cut of cuts) {
-        if (!code.includes(cut)) this.error(`PixiJS's ${file} no longer reads "${cut}": review trimPixi`);
-        code = code.replace(cut, PIXI_PUTS[cut] ?? "");
+        const span = spanOf(code, cut);
+        if (span === null)
+          this.error(`PixiJS's ${file} no longer reads ${JSON.stringify(cut)}: review trimPixi`);
+        const put = typeof cut === "string" ? (PIXI_PUTS[cut] ?? "") : "";
+        code = code.slice(0, span[0]) + put + code.slice(span[1]);
       }
       return { code, map: null };
     },
@@ -117,10 +187,11 @@ function trimPixi(): Plugin {
         if (!seen.has(file)) this.error(`PixiJS's ${file} was not built: review trimPixi`);
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== "chunk") continue;
-        const drawing = Object.keys(chunk.modules).find((id) =>
-          /[\\/]scene[\\/]graphics[\\/]shared[\\/]/.test(id),
-        );
-        if (drawing !== undefined) this.error(`PixiJS's vector drawing is in the bundle again (${drawing})`);
+        for (const id of Object.keys(chunk.modules)) {
+          const path = id.replace(/\\/g, "/");
+          const kept = PIXI_KEPT_OUT.find(([pattern]) => pattern.test(path));
+          if (kept !== undefined) this.error(`PixiJS's ${kept[1]} is in the bundle again (${id})`);
+        }
       }
     },
   };

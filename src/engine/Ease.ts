@@ -31,8 +31,6 @@ const CURVES: Record<EaseName, EaseFunction> = {
 
 /** Easing curves by name, taken from tween.js. */
 export class Ease {
-  static readonly names = Object.keys(CURVES) as readonly EaseName[];
-
   /** The curve of `name`; an unknown name (from untyped data) logs an error and is linear. */
   static get(name: EaseName | undefined | null): EaseFunction {
     if (name === undefined || name === null) return CURVES.linear;

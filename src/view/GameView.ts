@@ -16,7 +16,6 @@ import { BoardSetup } from "./board/BoardSetup";
 import { EndlessStore, grid } from "./board/EndlessStore";
 import { GameEnding } from "./board/GameEnding";
 import { GameTutorial } from "./board/GameTutorial";
-import { saveGuidInfo } from "./board/GuideRecord";
 import { GuideHand } from "./board/GuideHand";
 import { ItemCounts } from "./board/ItemCounts";
 import { LineCheck } from "./board/LineCheck";
@@ -163,10 +162,6 @@ export class GameView extends GameViewUI {
     else this.normalStart(false);
     GameAudioManager.Default.soundGameStart();
     if (__TEST_BUILD__) BoardDebug.install(this);
-  }
-
-  static reviewOpen(): boolean {
-    return BoardContext.reviewOpen();
   }
 
   /** The new-day flags as the end-of-move checks read them. */
@@ -447,9 +442,6 @@ export class GameView extends GameViewUI {
   }
   offGuidList(): void {
     this.tutorial.offGuidList();
-  }
-  static saveGuidInfo(): void {
-    saveGuidInfo();
   }
   /** The trap introduction of this level, the first time it is played. */
   guidCheckHook(): void {

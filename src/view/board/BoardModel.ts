@@ -78,14 +78,6 @@ export class BoardModel {
     return m;
   }
 
-  /** A copy with plain records, to try moves on. */
-  clone(): BoardModel {
-    return new BoardModel(
-      this.cells.map((row) => row.map((c) => ({ ...c }))),
-      this.pieces.map((p) => ({ ...p, offsets: [...p.offsets], dice: p.dice.map((d) => ({ ...d })) })),
-    );
-  }
-
   // The line check, the blocked-board test and the save run after every move: plain loops,
   // each cell record read once.
 

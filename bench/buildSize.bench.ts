@@ -16,7 +16,7 @@ function files(dir: string): string[] {
   });
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 const out = mkdtempSync(join(tmpdir(), "dice-build-"));
 try {

@@ -1,4 +1,5 @@
-import { CanvasSource, Sprite, Texture } from "pixi.js";
+import type { Sprite, Texture } from "pixi.js";
+import { CanvasSprite } from "./CanvasSprite";
 import type { ClipPath } from "./ClipPath";
 
 /** Where the mask's frame lies in the picture's: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
@@ -10,20 +11,9 @@ export type Affine = readonly [a: number, b: number, c: number, d: number, tx: n
  * ring) keeps the mask's smooth outline so. Painted again only when something it shows changed.
  */
 export class ClippedPicture {
-  readonly sprite: Sprite;
-  private readonly canvas = document.createElement("canvas");
-  private readonly ctx: CanvasRenderingContext2D;
-  private readonly source: CanvasSource;
+  private readonly picture = new CanvasSprite("a masked picture", true);
+  readonly sprite: Sprite = this.picture.sprite;
   private readonly drawn: unknown[] = [];
-
-  constructor() {
-    const ctx = this.canvas.getContext("2d");
-    if (ctx === null) throw new Error("[engine] no 2D canvas for a masked picture");
-    this.ctx = ctx;
-    this.canvas.width = this.canvas.height = 1;
-    this.source = new CanvasSource({ resource: this.canvas, resolution: 1 });
-    this.sprite = new Sprite(new Texture({ source: this.source, dynamic: true }));
-  }
 
   /**
    * Paints `picture` over (0, 0, w, h) at `resolution` pixels a unit, clipped to `clip`'s
@@ -44,13 +34,8 @@ export class ClippedPicture {
     d.push(picture, w, h, clip.shapes, resolution, ...m);
     const pw = Math.max(1, Math.ceil(w * resolution));
     const ph = Math.max(1, Math.ceil(h * resolution));
-    const c = this.canvas;
-    if (c.width !== pw || c.height !== ph) {
-      c.width = pw;
-      c.height = ph;
-      this.source.resize(pw / resolution, ph / resolution, resolution);
-    }
-    const g = this.ctx;
+    this.picture.fit(pw, ph, resolution);
+    const g = this.picture.ctx;
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.clearRect(0, 0, pw, ph);
     g.save();
@@ -75,11 +60,10 @@ export class ClippedPicture {
       );
     }
     g.restore();
-    this.source.update();
+    this.picture.painted();
   }
 
   destroy(): void {
-    this.sprite.destroy({ texture: true, textureSource: true });
-    this.canvas.width = this.canvas.height = 0;
+    this.picture.destroy();
   }
 }

@@ -1,23 +1,13 @@
-import { CanvasSource, Sprite, Texture } from "pixi.js";
+import type { Sprite } from "pixi.js";
+import { CanvasSprite } from "./CanvasSprite";
 
 const DEG = Math.PI / 180;
 
 /** A disc or a sector, painted on a canvas of its own and shown as a sprite over its square. */
 export class ShapePicture {
-  readonly sprite: Sprite;
-  private readonly canvas = document.createElement("canvas");
-  private readonly ctx: CanvasRenderingContext2D;
-  private readonly source: CanvasSource;
+  private readonly picture = new CanvasSprite("a drawing");
+  readonly sprite: Sprite = this.picture.sprite;
   private key = "";
-
-  constructor() {
-    const ctx = this.canvas.getContext("2d");
-    if (ctx === null) throw new Error("[engine] no 2D canvas for a drawing");
-    this.ctx = ctx;
-    this.canvas.width = this.canvas.height = 1;
-    this.source = new CanvasSource({ resource: this.canvas, resolution: 1 });
-    this.sprite = new Sprite(new Texture({ source: this.source }));
-  }
 
   /**
    * Paints the sector from `start` to `end` degrees (clockwise; a disc when `end` is null) of
@@ -36,12 +26,8 @@ export class ShapePicture {
     if (key !== this.key) {
       this.key = key;
       const side = Math.max(1, Math.ceil(2 * r * resolution));
-      const c = this.canvas;
-      const g = this.ctx;
-      if (c.width !== side || c.height !== side) {
-        c.width = c.height = side;
-        this.source.resize(side, side, 1);
-      }
+      const g = this.picture.ctx;
+      this.picture.fit(side, side, 1);
       const k = side / (2 * r);
       g.setTransform(1, 0, 0, 1, 0, 0);
       g.clearRect(0, 0, side, side);
@@ -57,13 +43,13 @@ export class ShapePicture {
         }
         g.fill();
       }
-      this.source.update();
+      this.picture.painted();
     }
     this.sprite.position.set(x - r, y - r);
     this.sprite.setSize(2 * r, 2 * r);
   }
 
   destroy(): void {
-    this.sprite.destroy({ texture: true, textureSource: true });
+    this.picture.destroy();
   }
 }

@@ -68,7 +68,7 @@ export class LineCheck {
 
   getMoveGrid(): Dice[] {
     const out: Dice[] = [];
-    for (const row of this.gv.homeArray) for (const c of row) if (c.getState() === -1) out.push(c);
+    for (const row of this.gv.homeArray) for (const c of row) if (c.getState() === DIE) out.push(c);
     return out;
   }
 }

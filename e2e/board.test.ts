@@ -83,7 +83,7 @@ describe("endless game with the pointer", () => {
   it("a reload resumes the board and the score", async () => {
     const cells = await board<Cell[][]>(p, "board()");
     const score = await board<number>(p, "score()");
-    await p.page.reload({ waitUntil: "load" });
+    await p.reload();
     await startFromHome(p, "btnStart_1");
     const again = await board<Cell[][]>(p, "board()");
     const dice = (b: Cell[][]) =>

@@ -210,5 +210,5 @@ export async function reloadWithHardLevel(p: GamePage, level: number): Promise<v
     await route.fulfill({ response: res, json: { ...cfg, hard_level: level } });
   });
   await p.page.waitForLoadState("networkidle");
-  await p.page.reload({ waitUntil: "load" });
+  await p.reload();
 }

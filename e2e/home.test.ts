@@ -169,7 +169,7 @@ describe("sound switch", () => {
         "new/btn_yinxiao02.png",
         { music: 0, sound: 0 },
       ]);
-      await p.page.reload({ waitUntil: "load" });
+      await p.reload();
       await p.page.waitForFunction(HOME_READY, undefined, { timeout: 30_000 });
       await p.frames(5);
       expect([(await home(p, "btnSound"))!.skin, await game(p, "volumes()")]).toEqual([

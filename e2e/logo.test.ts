@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openPage } from "./harness/openPage";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { shotsDir, type GamePage } from "./harness/GamePage";
+import type { GamePage } from "./harness/GamePage";
 import { PngImage } from "./harness/PngImage";
 import { afterPulse } from "./harness/pulses";
 
@@ -47,47 +46,30 @@ function changed(a: PngImage, b: PngImage): Rect | null {
   return x1 < 0 ? null : { x: x0, y: y0, width: x1 - x0 + 1, height: y1 - y0 + 1 };
 }
 
-/**
- * A screenshot straight from the browser's compositor, saved like the harness's: fast enough
- * that two fit between two pulses of the level button.
- */
-async function quickShot(p: GamePage, name: string): Promise<PngImage> {
-  const cdp = await p.context.newCDPSession(p.page);
-  // In CSS pixels: half a stage unit each on the default phone.
-  const { data } = (await cdp.send("Page.captureScreenshot", { format: "png", optimizeForSpeed: true })) as {
-    data: string;
-  };
-  await cdp.detach();
-  const png = Buffer.from(data, "base64");
-  mkdirSync(shotsDir, { recursive: true });
-  writeFileSync(`${shotsDir}${name}.png`, png);
-  return PngImage.decode(png);
-}
-
 describe("the title logo in the browser", () => {
   let p: GamePage;
   beforeAll(async () => {
-    p = await openPage("index.html", { storage: RETURNING, readyWhen: HOME_READY });
+    p = await openPage("index.html", { storage: RETURNING, readyWhen: HOME_READY, clock: true });
+    await clock().pause();
     await p.frames(30);
   });
   afterAll(() => p?.close());
+  const clock = () => {
+    if (!p.clock) throw new Error("the page has no clock of the test's");
+    return p.clock;
+  };
 
   it("moves: two screenshots differ inside the logo's box and nowhere else", async () => {
     const anchor = (await home(p, "middleEliPos"))!;
     const logo = { x: anchor.x + LOGO.dx, y: anchor.y + LOGO.dy, width: LOGO.width, height: LOGO.height };
-    let diff: Rect | null = null;
-    let width = 0;
-    // The level button pulses every 1200 ms; a pair of shots that caught it is taken again.
-    for (let attempt = 0; attempt < 8; attempt++) {
-      const rest = await afterPulse(p, "btnStart_2");
-      const a = await quickShot(p, "logo-a");
-      await p.frames(2);
-      const b = await quickShot(p, "logo-b");
-      if ((await home(p, "btnStart_2"))!.scaleX !== rest) continue;
-      diff = changed(a, b);
-      width = a.width;
-      break;
-    }
+    // The level button pulses every 1200 ms: the two shots are taken between two pulses.
+    const rest = await afterPulse(clock(), "btnStart_2");
+    const a = await p.screenshot("logo-a");
+    await p.frames(2);
+    const b = await p.screenshot("logo-b");
+    expect((await home(p, "btnStart_2"))!.scaleX).toBe(rest);
+    const diff = changed(a, b);
+    const width = a.width;
     expect(diff).not.toBeNull();
     // Stage units of the changed rectangle, widened by one pixel each way for the scaling.
     const k = 750 / width;

@@ -88,7 +88,7 @@ describe("the daily check-in", () => {
       await tapAt(p, `checkInNode("closeBtn")`);
       await p.page.waitForFunction("window.__game.checkIn() === null");
 
-      await p.page.reload({ waitUntil: "load" });
+      await p.reload();
       await p.page.waitForFunction(HOME_READY, undefined, { timeout: 30_000 });
       await p.page.waitForTimeout(1700);
       expect((await game<CheckIn>(p, "checkIn()"))?.visible).toBe(false);

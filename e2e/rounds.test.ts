@@ -248,7 +248,7 @@ describe("endless: a blocked board, the revive offer, the game-over screen", () 
   }, 120_000);
 
   it("the best score survives a reload", async () => {
-    await p.page.reload({ waitUntil: "load" });
+    await p.reload();
     await waitFor(p, HOME_READY, 30_000);
     await tapHome(p, "btnStart_1");
     await waitFor(p, "window.__board && window.__board.mode() === 0 && window.__board.settled()");

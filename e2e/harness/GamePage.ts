@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchChromium } from "./launchChromium";
+import { PageClock, settleLoads } from "./PageClock";
 import { PngImage } from "./PngImage";
 
 /** The test build's game handle is installed. */
@@ -28,6 +29,11 @@ export interface OpenOptions {
   seed?: number;
   /** Runs on the fresh page before it navigates (network conditions, init scripts). */
   beforeLoad?: (page: Page) => Promise<void>;
+  /**
+   * The page runs on a clock the test owns (`GamePage.clock`), starting at `time` (now by
+   * default); it flows as real time until the test pauses it.
+   */
+  clock?: boolean | { time: number | Date };
 }
 
 /**
@@ -66,12 +72,18 @@ function seedRandom(seed: number): void {
 export class GamePage {
   /** Console errors, uncaught exceptions and failed requests seen so far. */
   readonly errors: string[] = [];
+  /** The page's time, when it was opened with `clock`. */
+  readonly clock: PageClock | null;
+  /** A reload is under way. */
+  private leaving = false;
 
   private constructor(
     readonly browser: Browser,
     readonly context: BrowserContext,
     readonly page: Page,
+    clocked: boolean,
   ) {
+    this.clock = clocked ? PageClock.of(page) : null;
     page.on("console", (m) => {
       // Failed requests are reported below with their address.
       if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) this.errors.push(m.text());
@@ -80,9 +92,12 @@ export class GamePage {
     page.on("response", (r) => {
       if (r.status() >= 400) this.errors.push(`HTTP ${r.status()} ${r.url()}`);
     });
-    page.on("requestfailed", (r) =>
-      this.errors.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ""}`),
-    );
+    page.on("requestfailed", (r) => {
+      const why = r.failure()?.errorText ?? "";
+      // A reload cuts short what the old page was loading: no fault of the game.
+      if (this.leaving && why === "net::ERR_ABORTED") return;
+      this.errors.push(`request failed: ${r.url()} ${why}`);
+    });
   }
 
   /** Opens `url` (an address of the served e2e build) in a fresh browser. */
@@ -105,8 +120,10 @@ export class GamePage {
           for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
         }, options.storage);
       }
+      if (options.clock)
+        await PageClock.install(context, options.clock === true ? undefined : options.clock.time);
       const page = await context.newPage();
-      const gp = new GamePage(browser, context, page);
+      const gp = new GamePage(browser, context, page, !!options.clock);
       await options.beforeLoad?.(page);
       await page.goto(url, { waitUntil: "load" });
       if (options.readyWhen) await page.waitForFunction(options.readyWhen, undefined, { timeout: 30_000 });
@@ -154,6 +171,7 @@ export class GamePage {
 
   /** Waits for `n` frames of the game's engine (animation frames on a page without the game). */
   async frames(n: number): Promise<void> {
+    if (this.clock?.isPaused) return this.clock.frames(n);
     if (await this.page.evaluate(HAS_GAME)) {
       const start = (await this.page.evaluate("window.__game.frame()")) as number;
       await this.page.waitForFunction(`window.__game.frame() >= ${start + n}`, undefined, { polling: "raf" });
@@ -184,7 +202,24 @@ export class GamePage {
     return PngImage.decode(png);
   }
 
+  /** Reloads the page once its loads have settled, and waits for the load event. */
+  async reload(): Promise<void> {
+    await this.settleLoads();
+    this.leaving = true;
+    try {
+      await this.page.reload({ waitUntil: "load" });
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  /** Closes the browser once the page has no file in flight (a load cut short reads as a failure). */
   async close(): Promise<void> {
+    await this.settleLoads();
     await this.browser.close();
+  }
+
+  private settleLoads(): Promise<void> {
+    return settleLoads(this.page);
   }
 }

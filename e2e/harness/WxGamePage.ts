@@ -4,6 +4,7 @@ import { inject } from "vitest";
 import { projectRoot } from "./buildE2e";
 import { shotsDir } from "./GamePage";
 import { launchChromium } from "./launchChromium";
+import { PageClock, settleLoads } from "./PageClock";
 import { PngImage } from "./PngImage";
 import { bundle, WX_SERVER, wechatConfig } from "./wxBundle";
 
@@ -26,17 +27,24 @@ export interface WxOpenOptions {
   openDataCode?: string;
   /** The fake server's invitation list. */
   inviteList?: unknown[];
+  /** The page runs on a clock the test owns (`clock`), starting at `time` (now by default). */
+  clock?: boolean | { time: number | Date };
 }
 
 /** The built page on WeChat against the fake host and fake server, in a browser of its own. */
 export class WxGamePage {
   readonly logs: string[] = [];
   readonly errors: string[] = [];
+  /** The page's time, when it was opened with `clock`. */
+  readonly clock: PageClock | null;
 
   private constructor(
     readonly browser: Browser,
     readonly page: Page,
-  ) {}
+    clocked: boolean,
+  ) {
+    this.clock = clocked ? PageClock.of(page) : null;
+  }
 
   static async open(opts: WxOpenOptions = {}): Promise<WxGamePage> {
     fakeCode ??= bundle(`${projectRoot}test/fakes/browserWx.ts`);
@@ -63,8 +71,9 @@ export class WxGamePage {
       await context.route("**/res/config/game_config.json", (r) =>
         r.fulfill({ contentType: "application/json", body: config }),
       );
+      if (opts.clock) await PageClock.install(context, opts.clock === true ? undefined : opts.clock.time);
       const page = await context.newPage();
-      const wp = new WxGamePage(browser, page);
+      const wp = new WxGamePage(browser, page, !!opts.clock);
       page.on("console", (m) => {
         const t = m.text();
         if (m.type() !== "error") wp.logs.push(t);
@@ -105,6 +114,7 @@ export class WxGamePage {
   }
 
   async frames(n: number): Promise<void> {
+    if (this.clock?.isPaused) return this.clock.frames(n);
     await this.page.evaluate(
       (count) =>
         new Promise<void>((done) => {
@@ -124,7 +134,9 @@ export class WxGamePage {
     return PngImage.decode(png);
   }
 
-  close(): Promise<void> {
-    return this.browser.close();
+  /** Closes the browser once the page has no file in flight. */
+  async close(): Promise<void> {
+    await settleLoads(this.page);
+    await this.browser.close();
   }
 }

@@ -1,29 +1,28 @@
-import type { GamePage } from "./GamePage";
+import { FRAME_MS, type PageClock } from "./PageClock";
 
-/** Polls 20 ms apart without a change that end a pulse, even at a loaded machine's frame rate. */
-const PULSE_OVER_POLLS = 6;
-const POLL_MS = 20;
-const MAX_POLLS = 200;
+/** Frames without a change of scale that end a pulse (a pulse step changes it every frame). */
+const PULSE_OVER_FRAMES = 4;
+/** The home screen pulses its level button from 4.4 s after it opens, then every 1200 ms. */
+const MAX_FRAMES = Math.ceil((4400 + 2 * 1200) / FRAME_MS);
 
 /**
- * Waits until a pulse of the home screen's button `name` has just ended (the home screen pulses
- * its level button every 1200 ms), so the next few hundred ms are free of pulse steps. Returns the
- * button's resting scale.
+ * Steps the paused page frame by frame until a pulse of the home screen's button `name` has just
+ * ended, so the next frames are free of pulse steps. Returns the button's resting scale.
  */
-export async function afterPulse(p: GamePage, name: string): Promise<number> {
+export async function afterPulse(clock: PageClock, name: string): Promise<number> {
   const scale = async () =>
-    ((await p.page.evaluate(`window.__game.home(${JSON.stringify(name)})`)) as { scaleX: number } | null)
+    ((await clock.page.evaluate(`window.__game.home(${JSON.stringify(name)})`)) as { scaleX: number } | null)
       ?.scaleX ?? NaN;
   let last = await scale();
   let moved = false;
   let still = 0;
-  for (let i = 0; i < MAX_POLLS; i++) {
-    await p.page.waitForTimeout(POLL_MS);
+  for (let i = 0; i < MAX_FRAMES; i++) {
+    await clock.frames(1);
     const s = await scale();
     if (s !== last) {
       moved = true;
       still = 0;
-    } else if (moved && ++still >= PULSE_OVER_POLLS) return s;
+    } else if (moved && ++still >= PULSE_OVER_FRAMES) return s;
     last = s;
   }
   throw new Error(`${name} never pulsed`);

@@ -1,4 +1,5 @@
 import { engine, type Node } from "../engine";
+import { BrowserFileBackend } from "../engine/render/BrowserFileBackend";
 import { GameAudioManager } from "../core/GameAudioManager";
 import { SceneManager } from "../core/SceneManager";
 import { HostAdapters } from "../QorvAPI/HostAdapters";
@@ -53,6 +54,9 @@ export class TestHandle {
       stageHeight: () => engine.stage.height,
       /** Frames the engine has run, for tests that wait on its frames. */
       frame: () => engine.clock.frame,
+      /** Files the game has asked for and not yet received. */
+      loading: () =>
+        engine.loader.backend instanceof BrowserFileBackend ? engine.loader.backend.pending : 0,
       ...RewardDebug,
       /** On WeChat, a rewarded video has loaded and no show is failing (what reward buttons read as ready). */
       videoReady: () => HostAdapters.wx?.getVideoStatus() === 0,

@@ -1,6 +1,7 @@
 import { BoardModel, HOLDS_DIE } from "../src/view/board/BoardModel";
 import type { GamePage } from "./harness/GamePage";
 import { declinePush, PUSH_SHOWN } from "./boardKit";
+import { seededRandom } from "./harness/seeds";
 
 /** What the test build's board handle reports. */
 interface Cell {
@@ -103,7 +104,19 @@ function value(
   return 1000 * lines.length + 50 * swept - 40 * over + 4 * near - 3 * filled;
 }
 
-function bestMove(mode: PlayerMode, cells: Cell[][], pieces: Piece[]): Move | null {
+/** Each page's source of tie breaks, drawn from its seed, so a failed run replays with the same moves. */
+const ties = new WeakMap<GamePage, () => number>();
+
+function tieBreaks(p: GamePage): () => number {
+  let r = ties.get(p);
+  if (r === undefined) {
+    r = seededRandom(p.seed);
+    ties.set(p, r);
+  }
+  return r;
+}
+
+function bestMove(mode: PlayerMode, cells: Cell[][], pieces: Piece[], tie: () => number): Move | null {
   let best: Move | null = null;
   pieces.forEach((piece, k) => {
     if (!piece.shown || piece.dice.length === 0) return;
@@ -112,7 +125,7 @@ function bestMove(mode: PlayerMode, cells: Cell[][], pieces: Piece[]): Move | nu
         const l = land(cells, piece, row, column);
         if (l === null) continue;
         const gift = { placed: piece.dice.some((d) => d.gift), swept: l.giftSwept };
-        const v = value(mode, l.grid, l.lines, piece.dice.length, gift) + Math.random();
+        const v = value(mode, l.grid, l.lines, piece.dice.length, gift) + tie();
         if (best === null || v > best.value) best = { piece: k, row, column, value: v };
       }
     }
@@ -171,7 +184,7 @@ export async function play(
     if (!(await board<boolean>(p, "settled()"))) continue;
     const cells = await board<Cell[][]>(p, "board()");
     const pieces = await board<Piece[]>(p, "pieces()");
-    const m = bestMove(mode, cells, pieces);
+    const m = bestMove(mode, cells, pieces, tieBreaks(p));
     if (m === null) return moves;
     await dragPiece(p, m.piece, m.row, m.column);
     moves++;

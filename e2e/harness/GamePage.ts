@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchChromium } from "./launchChromium";
 import { PageClock, settleLoads } from "./PageClock";
+import { noteSeed } from "./seeds";
 import { PngImage } from "./PngImage";
 
 /** The test build's game handle is installed. */
@@ -56,7 +57,10 @@ function seedOf(text: string): number {
   return h;
 }
 
-/** Replaces the page's Math.random with a seeded one (mulberry32); a reload starts it again. */
+/**
+ * Replaces the page's Math.random with a seeded one (mulberry32, as `seededRandom`); a reload
+ * starts it again. Runs in the page, so it brings its own copy.
+ */
 function seedRandom(seed: number): void {
   let a = seed >>> 0;
   Math.random = () => {
@@ -82,6 +86,8 @@ export class GamePage {
     readonly context: BrowserContext,
     readonly page: Page,
     clocked: boolean,
+    /** The seed of the page's Math.random. */
+    readonly seed: number,
   ) {
     this.clock = clocked ? PageClock.of(page) : null;
     page.on("console", (m) => {
@@ -108,9 +114,9 @@ export class GamePage {
         viewport: { width: options.width ?? 375, height: options.height ?? 667 },
         deviceScaleFactor: options.deviceScale ?? 2,
       });
-      const test = (await currentTestName()) ?? url;
-      const seed = options.seed ?? (Number(process.env.E2E_SEED) || seedOf(test));
-      console.info(`random seed ${seed} for "${test}" (E2E_SEED=${seed} replays it)`);
+      const test = await currentTestName();
+      const seed = options.seed ?? (Number(process.env.E2E_SEED) || seedOf(test ?? url));
+      noteSeed(seed, test);
       await context.addInitScript(seedRandom, seed);
       if (options.storage) {
         await context.addInitScript((items: Record<string, string>) => {
@@ -123,7 +129,7 @@ export class GamePage {
       if (options.clock)
         await PageClock.install(context, options.clock === true ? undefined : options.clock.time);
       const page = await context.newPage();
-      const gp = new GamePage(browser, context, page, !!options.clock);
+      const gp = new GamePage(browser, context, page, !!options.clock, seed);
       await options.beforeLoad?.(page);
       await page.goto(url, { waitUntil: "load" });
       if (options.readyWhen) await page.waitForFunction(options.readyWhen, undefined, { timeout: 30_000 });

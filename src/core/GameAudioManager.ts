@@ -79,7 +79,7 @@ export class GameAudioManager {
 
   writeAudioConfig(): void {
     const text = JSON.stringify({ music: this.volumeMusic, sound: this.volumeSound });
-    QorvAPI.saveDataToCache("sound", text, false, () => console.log("save Audio"));
+    QorvAPI.saveDataToCache("sound", text, false, () => Log.plain("save Audio"));
   }
 
   /** Count-up tick n (from 1): add_1..add_5 rising, falling back over 6..9, add_5 at 10, silent above. */

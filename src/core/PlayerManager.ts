@@ -71,22 +71,20 @@ export class PlayerManager {
         // One broken entry must not lose the others' claimed flags (they could be paid twice).
         const kept = friends.filter((f): f is InviteFriend => isRecord(f) && typeof f.openid === "string");
         if (kept.length < friends.length) {
-          console.log(
-            "initItemManager: " + (friends.length - kept.length) + " broken invite entries dropped",
-          );
+          Log.plain("initItemManager: " + (friends.length - kept.length) + " broken invite entries dropped");
         }
         if (kept.length > 0) this.PlayerStatus.inviteFriendsList = kept;
       }
       items.zhuanpanQuan = typeof stored.zhuanpanQuan === "number" ? stored.zhuanpanQuan : 0;
     } catch (e) {
-      Log.log("initItemManager Failed >> " + String(e));
+      Log.plain("initItemManager Failed >> " + String(e));
       this.savePlayerData();
     }
   }
 
   savePlayerData(): void {
     QorvAPI.saveDataToCache("itemList", JSON.stringify(this.PlayerStatus), false, () =>
-      Log.log("savePlayerData OK"),
+      Log.plain("savePlayerData OK"),
     );
   }
 
@@ -97,7 +95,7 @@ export class PlayerManager {
     const stock = ItemPrices.stockField(kind);
     const price = ItemPrices.price(kind);
     if (stock === undefined || price === undefined) {
-      Log.log("获取道具数量错误");
+      Log.plain("获取道具数量错误");
       return false;
     }
     return items[stock] > 0 || items.diamond >= price;
@@ -110,13 +108,13 @@ export class PlayerManager {
       if (items.zhuanpan >= 5) items.zhuanpan--;
       else if (items.zhuanpanQuan > 0) items.zhuanpanQuan--;
       else if (items.zhuanpan > 0) items.zhuanpan--;
-      else Log.log("广告次数不足");
+      else Log.plain("广告次数不足");
       return;
     }
     const stock = ItemPrices.stockField(kind);
     const price = ItemPrices.price(kind);
     if (stock === undefined || price === undefined) {
-      Log.log("获取道具数量错误");
+      Log.plain("获取道具数量错误");
       return;
     }
     if (items[stock] > 0) {
@@ -125,7 +123,7 @@ export class PlayerManager {
       this.diamondFlash();
       items.diamond -= price;
     } else {
-      Log.log("钻石数量不足");
+      Log.plain("钻石数量不足");
     }
   }
 

@@ -31,8 +31,8 @@ afterEach(() => {
 
 const items = () => pm.PlayerStatus.itemList;
 const stored = () => engine.storage.getItem("itemList");
-// Each line as written, without the time stamp that Log puts before it.
-const lines = () => log.mock.calls.map((c) => String(c[0]).replace(/^\d{4}-\d\d-\d\d \d+:\d+:\d+:/, ""));
+// The manager's lines go to the console as written, with no time stamp before them.
+const lines = () => log.mock.calls.map((c) => String(c[0]));
 
 function record(itemList: unknown, inviteFriendsList: unknown = []): string {
   return JSON.stringify({
@@ -136,6 +136,12 @@ describe("restoring the record at start", () => {
     expect(pm.PlayerStatus.zhuanpan).toEqual({ Day: 0, Second: 0, Time: 0 });
     expect(lines().some((l) => l.startsWith("initItemManager Failed >> "))).toBe(failed);
     expect(stored()).toBe(failed ? JSON.stringify(pm.PlayerStatus) : text);
+  });
+
+  it("writes its failure line as it stands: no time stamp, the error's text after it", () => {
+    engine.storage.setItem("itemList", JSON.stringify({ inviteFriendsList: [] }));
+    pm.initPlayerManager();
+    expect(lines()).toEqual(["initItemManager Failed >> Error: itemList is not an object"]);
   });
 
   it("takes over a non-empty invite list with its claimed flags", () => {

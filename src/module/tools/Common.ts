@@ -80,7 +80,7 @@ export class Common {
       if (rec === null || typeof rec !== "object" || Array.isArray(rec)) throw new Error("not a record");
       Gamedefine.GuidInfo = rec as typeof Gamedefine.GuidInfo;
     } catch {
-      Log.log("读取缓存失败——新手引导信息");
+      Log.plain("读取缓存失败——新手引导信息");
     }
   }
 
@@ -99,7 +99,9 @@ export class Common {
   }
 
   static saveLastDay(): void {
-    QorvAPI.saveDataToCache("lastDay", JSON.stringify(Common.LastDay), true, () => Log.log("saveLastDay OK"));
+    QorvAPI.saveDataToCache("lastDay", JSON.stringify(Common.LastDay), true, () =>
+      Log.plain("saveLastDay OK"),
+    );
   }
 
   /**

@@ -1,4 +1,4 @@
-/** Time-stamped console lines. Never throws and never stops the program. */
+/** Console lines, time-stamped unless plain. Never throws and never stops the program. */
 export class Log {
   /** Local date and time: "2019-03-05 9:7:3" (month and day padded, the time not). */
   static formatDateTime(time: number): string {
@@ -28,6 +28,15 @@ export class Log {
       console.log(Log.line(msg));
     } catch {
       // a console that fails must not stop the game
+    }
+  }
+
+  /** The message alone, as it is written: the completion and refusal lines of the managers. */
+  static plain(msg: unknown): void {
+    try {
+      console.log(String(msg));
+    } catch {
+      // as above
     }
   }
 

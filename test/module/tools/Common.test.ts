@@ -155,7 +155,7 @@ describe("stored values read at start", () => {
     const before = Gamedefine.GuidInfo;
     Common.getGuidInfo();
     expect(Gamedefine.GuidInfo).toEqual(flags ?? before);
-    expect(log.mock.calls.some((c) => String(c[0]).endsWith(":读取缓存失败——新手引导信息"))).toBe(failed);
+    expect(log.mock.calls.some((c) => c[0] === "读取缓存失败——新手引导信息")).toBe(failed);
   });
 });
 
@@ -199,10 +199,10 @@ describe("new-day test", () => {
     Common.getLastLoginDay();
     expect(Common.LastDay).toBe(0);
     expect(Common.isFirstOfOneDay()).toBe(true);
-    expect(log.mock.calls.some((c) => String(c[0]).endsWith(":saveLastDay OK"))).toBe(false);
+    expect(log.mock.calls.some((c) => c[0] === "saveLastDay OK")).toBe(false);
     hosts.wx.queue.flush();
     expect(hosts.wx.store.get("lastDay")).toBe("17");
-    expect(log.mock.calls.some((c) => String(c[0]).endsWith(":saveLastDay OK"))).toBe(true);
+    expect(log.mock.calls.some((c) => c[0] === "saveLastDay OK")).toBe(true);
   });
 });
 

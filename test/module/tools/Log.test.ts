@@ -26,10 +26,23 @@ describe("Log", () => {
     expect(err).toHaveBeenCalledWith("2019-03-05 9:7:3:没有场景");
   });
 
+  it("plain writes the message alone, as it is, to the ordinary output", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2019, 2, 5, 9, 7, 3));
+    const out = vi.spyOn(console, "log").mockImplementation(() => {});
+    Log.plain("savePlayerData OK");
+    Log.plain(12);
+    expect(out.mock.calls).toEqual([["savePlayerData OK"], ["12"]]);
+  });
+
   it("does not throw when the console does", () => {
     vi.spyOn(console, "error").mockImplementation(() => {
       throw new Error("no console");
     });
+    vi.spyOn(console, "log").mockImplementation(() => {
+      throw new Error("no console");
+    });
     expect(() => Log.error("x")).not.toThrow();
+    expect(() => Log.plain("x")).not.toThrow();
   });
 });

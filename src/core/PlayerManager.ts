@@ -5,6 +5,7 @@ import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { ItemPrices } from "./ItemPrices";
 import { ItemType } from "./ItemType";
 import { PlayerStatus, type InviteFriend, type ItemCounts, type ReceivedFriend } from "./PlayerStatus";
+import type { StoredRecord } from "./RecordGroup";
 import { SceneManager } from "./SceneManager";
 
 /** Counts that `getItenNum` answers for. */
@@ -83,9 +84,13 @@ export class PlayerManager {
   }
 
   savePlayerData(): void {
-    QorvAPI.saveDataToCache("itemList", JSON.stringify(this.PlayerStatus), false, () =>
-      Log.plain("savePlayerData OK"),
-    );
+    const r = this.storedRecord();
+    QorvAPI.saveDataToCache(r.key, r.content, false, () => Log.plain("savePlayerData OK"));
+  }
+
+  /** The whole record as it is stored, for a save that groups it with another record. */
+  storedRecord(): StoredRecord {
+    return { key: "itemList", content: JSON.stringify(this.PlayerStatus) };
   }
 
   /** Whether one of the kind can be used now, from the stock or with diamonds. */

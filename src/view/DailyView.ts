@@ -1,6 +1,7 @@
 import { GameSeams } from "../core/GameSeams";
 import { ItemType } from "../core/ItemType";
 import { PlayerManager } from "../core/PlayerManager";
+import { RecordGroup } from "../core/RecordGroup";
 import { engine, type Image, type Label, NodeEvent } from "../engine";
 import { Common } from "../module/tools/Common";
 import { liteType } from "../QorvAPI/liteType";
@@ -89,10 +90,16 @@ export class DailyView extends dailyViewUI {
     this.dailyCheckInfo = info;
   }
 
+  /**
+   * Stores the record with the player's record as one group: a failed write leaves both as they
+   * were, so a day is never paid twice nor its prize lost. The diamonds go first, so that a
+   * recorded day always has its prize stored.
+   */
   saveLocalConfig(): void {
-    QorvAPI.saveDataToCache(STORAGE_KEY, writeCheckInfo(this.dailyCheckInfo), false, () =>
-      console.log("saveDailyCheckInfo OK"),
-    );
+    RecordGroup.save([
+      PlayerManager.Instance.storedRecord(),
+      { key: STORAGE_KEY, content: writeCheckInfo(this.dailyCheckInfo) },
+    ]);
   }
 
   /** Ticks days 1 to the day of the cycle reached. */
@@ -121,9 +128,9 @@ export class DailyView extends dailyViewUI {
     const info = this.dailyCheckInfo;
     info.lastCheckDay = today;
     info.serialCheckNum = nextSerial(info.serialCheckNum);
-    this.saveLocalConfig();
     const prize = this.dailyItem[info.serialCheckNum - 1];
-    this.grant(prize.type, prize.num);
+    this.add(prize.type, prize.num);
+    this.saveLocalConfig();
     this.dailyIconChangeColor();
     this.state = "granted";
     engine.timer.once(POPUP_DELAY_MS, this, () =>
@@ -135,9 +142,13 @@ export class DailyView extends dailyViewUI {
   }
 
   private grant(type: ItemType, itemNum: number): void {
-    const pm = PlayerManager.Instance;
-    if (type === ItemType.Diamond) pm.PlayerStatus.itemList.diamond += itemNum;
-    pm.savePlayerData();
+    this.add(type, itemNum);
+    PlayerManager.Instance.savePlayerData();
+  }
+
+  /** Adds a prize to the inventory in memory; only diamonds are prizes here. */
+  private add(type: ItemType, itemNum: number): void {
+    if (type === ItemType.Diamond) PlayerManager.Instance.PlayerStatus.itemList.diamond += itemNum;
   }
 
   private showPopup(

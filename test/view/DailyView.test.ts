@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlayerManager } from "../../src/core/PlayerManager";
 import { PlayerStatus } from "../../src/core/PlayerStatus";
 import { Box, engine, NodeEvent } from "../../src/engine";
+import { memoryStorageBackend } from "../../src/engine/Storage";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { DailyView } from "../../src/view/DailyView";
 import { getItemForLogin } from "../../src/view/getItemForLogin";
@@ -169,6 +170,68 @@ describe("a check-in on the web page", () => {
     engine.input.up(100, 300);
     expect(pressed).not.toHaveBeenCalled();
   });
+});
+
+describe("a check-in whose storage refuses a write", () => {
+  const RECORD = `{"serialCheckNum":3,"lastCheckDay":${TODAY - 1}}`;
+  const INVENTORY = JSON.stringify({
+    ...new PlayerStatus(),
+    itemList: { ...new PlayerStatus().itemList, diamond: 50 },
+  });
+
+  /** Engine storage that throws on writes of the keys in `refused`, as a full local storage does. */
+  function refusingStorage(refused: Set<string>): void {
+    const backend = memoryStorageBackend({ DailyCheckInfo: RECORD, itemList: INVENTORY });
+    const set = backend.setItem;
+    backend.setItem = (k, v) => {
+      if (refused.has(k)) throw new Error("QuotaExceededError");
+      set(k, v);
+    };
+    engine.storage.backend = backend;
+  }
+
+  /** A new run: the inventory as stored, then the check-in of the home screen. */
+  function restart(): DailyView {
+    PlayerManager.Instance.PlayerStatus = new PlayerStatus();
+    PlayerManager.Instance.initPlayerManager();
+    const v = open();
+    engine.advance(1100);
+    if (hosts && QorvAPI.host() === "wx") wx.queue.flush();
+    return v;
+  }
+
+  it.each([
+    ["web", "DailyCheckInfo"],
+    ["web", "itemList"],
+    ["wechat", "DailyCheckInfo"],
+    ["wechat", "itemList"],
+  ])(
+    "on the %s host, refusing %s, leaves both records as they were; the next run pays the day once",
+    (host, key) => {
+      const refused = new Set([key]);
+      if (host === "web") {
+        useHost("web");
+        refusingStorage(refused);
+      } else {
+        useHost("wechat", { DailyCheckInfo: RECORD, itemList: INVENTORY });
+        wx.refused.add(key);
+      }
+      restart();
+      expect([stored("DailyCheckInfo"), stored("itemList")]).toEqual([RECORD, INVENTORY]);
+      // the storage takes writes again: day 4 is paid once, and a later run the same day pays nothing
+      refused.clear();
+      wx.refused.clear();
+      restart();
+      expect(JSON.parse(String(stored("DailyCheckInfo")))).toEqual({
+        serialCheckNum: 4,
+        lastCheckDay: TODAY,
+      });
+      expect(JSON.parse(String(stored("itemList"))).itemList.diamond).toBe(75);
+      const v = restart();
+      expect(v.visible).toBe(false);
+      expect(JSON.parse(String(stored("itemList"))).itemList.diamond).toBe(75);
+    },
+  );
 });
 
 describe("the three-times offer on WeChat", () => {

@@ -36,13 +36,13 @@ async function homeButton(p: GamePage, name: string): Promise<{ x: number; y: nu
 
 /** From the home screen, presses a play button and waits for the settled game screen. */
 export async function startFromHome(p: GamePage, button: "btnStart_1" | "btnStart_2"): Promise<void> {
-  await p.page.waitForFunction(HOME_READY, undefined, { timeout: 30_000 });
+  await p.until(HOME_READY);
   await p.frames(3);
   const b = await homeButton(p, button);
   await p.tap(b.x, b.y);
   // A new day can open the game with a free-prop push: declined, as the players do.
-  await p.page.waitForFunction(`${GAME_READY} || ${PUSH_SHOWN}`, undefined, { timeout: 30_000 });
-  if (await declinePush(p)) await p.page.waitForFunction(GAME_READY, undefined, { timeout: 30_000 });
+  await p.until(`${GAME_READY} || ${PUSH_SHOWN}`);
+  if (await declinePush(p)) await p.until(GAME_READY);
   await p.frames(3);
 }
 
@@ -55,23 +55,18 @@ export const PUSH_SHOWN = "(!!window.__board && window.__board.push().shown)";
  */
 export async function declinePush(p: GamePage): Promise<boolean> {
   if (!(await p.page.evaluate(PUSH_SHOWN))) return false;
-  await p.page.waitForFunction("window.__board.push().arrived", undefined, { timeout: 10_000 });
+  await p.until("window.__board.push().arrived");
   const d = await board<Spot>(p, "push().decline");
   await p.tap(d.x, d.y);
-  await p.page.waitForFunction(`!${PUSH_SHOWN}`, undefined, { timeout: 10_000 });
+  await p.until(`!${PUSH_SHOWN}`);
   return true;
 }
 
 /** Waits until the move has ended (or the end of the game has begun); `polling` in ms, else every frame. */
 export async function settled(p: GamePage, polling?: number): Promise<void> {
-  await p.page.waitForFunction(
-    `${GAME_READY} || window.__board.ending() !== "" || ${PUSH_SHOWN}`,
-    undefined,
-    {
-      timeout: 30_000,
-      ...(polling ? { polling } : {}),
-    },
-  );
+  const expr = `${GAME_READY} || window.__board.ending() !== "" || ${PUSH_SHOWN}`;
+  if (p.clock?.isPaused) await p.until(expr);
+  else await p.page.waitForFunction(expr, undefined, { timeout: 30_000, ...(polling ? { polling } : {}) });
 }
 
 /**

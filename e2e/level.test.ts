@@ -40,10 +40,13 @@ describe("level game", () => {
       const p = await openPage("index.html", {
         storage: { GuidInfo: SEEN, ...checkedInToday(), passInfo: JSON.stringify({ data: progress }) },
         readyWhen: HOME_READY,
+        clock: true,
       });
       try {
         await reloadWithHardLevel(p, 100);
-        await p.page.waitForFunction(HOME_READY, undefined, { timeout: 30_000 });
+        await p.until(HOME_READY);
+        // from here on the test steps the page's time
+        await p.clock?.pause();
         await p.frames(3);
         const btn = (await p.page.evaluate(`window.__game.home("btnStart_2")`)) as {
           x: number;
@@ -52,20 +55,12 @@ describe("level game", () => {
           height: number;
         };
         await p.tap(btn.x + btn.width / 2, btn.y + btn.height / 2);
-        await p.page.waitForFunction("window.__rounds && window.__rounds.map() !== null", undefined, {
-          timeout: 30_000,
-        });
+        await p.until("window.__rounds && window.__rounds.map() !== null");
         await p.frames(10);
         const node = ((await p.page.evaluate("window.__rounds.map().nodes")) as MapNode[])[LEVEL - 1];
         expect([node.open, node.visible]).toEqual([true, true]);
         await p.tap(node.x, node.y);
-        await p.page.waitForFunction(
-          "window.__board && window.__board.settled() && window.__board.level() === 4",
-          undefined,
-          {
-            timeout: 30_000,
-          },
-        );
+        await p.until("window.__board && window.__board.settled() && window.__board.level() === 4");
         await p.frames(5);
 
         const cells = await board<Cell[][]>(p, "board()");

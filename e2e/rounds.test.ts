@@ -64,8 +64,7 @@ async function tapHome(p: GamePage, name: string): Promise<void> {
 const dice = (cells: Cell[][]) =>
   cells.map((row) => row.map((c) => (c.state === -1 ? [c.point, c.colour] : null)));
 const scene = (p: GamePage) => game<number>(p, "scene()");
-const waitFor = (p: GamePage, expr: string, timeout = 20_000) =>
-  p.page.waitForFunction(expr, undefined, { timeout, polling: 50 });
+const waitFor = (p: GamePage, expr: string) => p.until(expr);
 
 describe("levels: home, level map, a level passed by play, the next level", () => {
   let p: GamePage;
@@ -74,7 +73,10 @@ describe("levels: home, level map, a level passed by play, the next level", () =
     p = await openPage("index.html", {
       storage: { ...SEEN, passInfo: JSON.stringify({ data: [2, 0, ...locked(98)] }) },
       readyWhen: HOME_READY,
+      clock: true,
     });
+    // the test steps the page's time from here on
+    await p.clock?.pause();
   });
   afterAll(() => p?.close());
 
@@ -162,7 +164,10 @@ describe("endless: a blocked board, the revive offer, the game-over screen", () 
     p = await openPage("index.html", {
       storage: { ...SEEN, ...nearlyBlocked(), maxScore: "5", Pelx: "42" },
       readyWhen: HOME_READY,
+      clock: true,
     });
+    // the test steps the page's time from here on
+    await p.clock?.pause();
   });
   afterAll(() => p?.close());
 
@@ -234,7 +239,7 @@ describe("endless: a blocked board, the revive offer, the game-over screen", () 
     await playUntilBlocked();
     const offer = (await rounds<{ close: Spot }>(p, "offer()"))!;
     await tapSpot(p, offer.close);
-    await waitFor(p, "!!window.__rounds.over()", 10_000);
+    await waitFor(p, "!!window.__rounds.over()");
     await p.frames(20);
     const over = (await rounds<{ score: string; best: string; back: Spot }>(p, "over()"))!;
     const score = Number(over.score.replace("本次得分：", ""));
@@ -249,14 +254,14 @@ describe("endless: a blocked board, the revive offer, the game-over screen", () 
 
   it("the best score survives a reload", async () => {
     await p.reload();
-    await waitFor(p, HOME_READY, 30_000);
+    await waitFor(p, HOME_READY);
     await tapHome(p, "btnStart_1");
     await waitFor(p, "window.__board && window.__board.mode() === 0 && window.__board.settled()");
     expect(await board(p, "score()")).toBe(0);
     await playUntilBlocked();
     const offer = (await rounds<{ close: Spot }>(p, "offer()"))!;
     await tapSpot(p, offer.close);
-    await waitFor(p, "!!window.__rounds.over()", 10_000);
+    await waitFor(p, "!!window.__rounds.over()");
     const over = (await rounds<{ score: string; best: string }>(p, "over()"))!;
     expect(over.best).toBe("历史最高分：" + best);
     expect(Number(over.score.replace("本次得分：", ""))).toBeLessThan(best);

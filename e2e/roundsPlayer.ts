@@ -158,11 +158,9 @@ async function dragPiece(p: GamePage, k: number, row: number, column: number): P
 }
 
 /** Waits until the board has settled or a round screen has opened. */
-async function waitForTurn(p: GamePage, timeoutMs = 15_000): Promise<void> {
-  await p.page.waitForFunction(
+async function waitForTurn(p: GamePage): Promise<void> {
+  await p.until(
     `window.__rounds.offer() || window.__rounds.passed() || window.__board.gameOver() || window.__board.settled() || ${PUSH_SHOWN}`,
-    undefined,
-    { timeout: timeoutMs, polling: 50 },
   );
 }
 

@@ -175,6 +175,15 @@ export class GamePage {
     await this.page.mouse.click(p.x, p.y);
   }
 
+  /**
+   * Waits until `expr` (a JS expression) holds: on a paused clock by stepping the page, else while
+   * the page runs on its own (`timeout` in ms of real time).
+   */
+  async until(expr: string, timeout = 30_000): Promise<void> {
+    if (this.clock?.isPaused) await this.clock.until(expr);
+    else await this.page.waitForFunction(expr, undefined, { timeout, polling: 50 });
+  }
+
   /** Waits for `n` frames of the game's engine (animation frames on a page without the game). */
   async frames(n: number): Promise<void> {
     if (this.clock?.isPaused) return this.clock.frames(n);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
+import { afterPulse } from "./harness/pulses";
 import type { PngImage } from "./harness/PngImage";
 import { checkedInToday } from "./harness/checkIn";
 
@@ -33,58 +34,28 @@ async function centre(p: GamePage, name: string): Promise<{ x: number; y: number
   return p.toPage(n.x + n.width / 2, n.y + n.height / 2);
 }
 
-const FRAME_MS = 1000 / 60;
-/** Frames of rest at scale 1 that tell a pulse's end from its one step through 1 in mid-swing. */
-const REST_FRAMES = 3;
-/** More frames than the home screen's first pulse takes to come (4400 + 1200 ms). */
-const FIRST_PULSE_FRAMES = 360;
-
-/** Runs `n` engine frames by hand, the page's own frame loop being stopped. */
-function step(p: GamePage, n: number): Promise<void> {
-  return p.page.evaluate(
-    ([count, ms]) => {
-      const host = (window as unknown as { __host: { frame(ms: number): void } }).__host;
-      for (let i = 0; i < count; i++) host.frame(ms);
-    },
-    [n, FRAME_MS],
-  );
-}
-
-/** Steps frames until a pulse of the button has run and ended, so the next ~45 frames have none. */
-async function stepPastPulse(p: GamePage, name: string): Promise<void> {
-  let moved = false;
-  let rest = 0;
-  for (let i = 0; i < FIRST_PULSE_FRAMES; i++) {
-    await step(p, 1);
-    const s = (await home(p, name))!.scaleX;
-    if (s !== 1) {
-      moved = true;
-      rest = 0;
-    } else if (moved && ++rest >= REST_FRAMES) return;
-  }
-  throw new Error(`${name} never pulsed`);
-}
-
 /**
  * Presses a home button, reads its scale while pressed, slides off and releases (no click). The
- * frames are stepped by hand, so the level button's pulse (every 1200 ms) cannot run through the
- * press however slow the machine is.
+ * page's time is stepped by the test, so the level button's pulse (every 1200 ms) cannot run
+ * through the press however slow the machine is.
  */
 async function pressAndSlideOff(p: GamePage, name: string): Promise<{ pressed: number; after: number }> {
-  await p.page.evaluate("window.__host.loop.stop()");
+  const clock = p.clock;
+  if (!clock) throw new Error("the page runs on its own clock");
+  await clock.pause();
   try {
-    if (name === "btnStart_2") await stepPastPulse(p, name);
+    if (name === "btnStart_2") await afterPulse(clock, name);
     const c = await centre(p, name);
     await p.page.mouse.move(c.x, c.y);
     await p.page.mouse.down();
-    await step(p, 2);
+    await clock.frames(2);
     const pressed = (await home(p, name))!.scaleX;
     await p.page.mouse.move(c.x, c.y + 200, { steps: 4 });
     await p.page.mouse.up();
-    await step(p, 2);
+    await clock.frames(2);
     return { pressed, after: (await home(p, name))!.scaleX };
   } finally {
-    await p.page.evaluate("window.__host.loop.start()");
+    await clock.resume();
   }
 }
 
@@ -94,7 +65,7 @@ describe("start-up and home screen in the browser", () => {
   const soundRequests: string[] = [];
 
   beforeAll(async () => {
-    p = await openPage("index.html", { storage: SEEN, readyWhen: HOME_READY });
+    p = await openPage("index.html", { storage: SEEN, readyWhen: HOME_READY, clock: true });
     p.page.on("request", (r) => {
       if (r.url().includes("/sound/")) soundRequests.push(new URL(r.url()).pathname);
     });

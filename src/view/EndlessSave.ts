@@ -8,8 +8,9 @@ export interface SavedBoard {
   colours: SavedColours;
 }
 
-/** The outcome of reading the two stored grids: the board to use, and why the record was refused. */
+/** The outcome of reading the stored records: the board and score to use, and why the board was refused. */
 export interface RestoredBoard extends SavedBoard {
+  score: number;
   error: string | null;
 }
 
@@ -55,6 +56,18 @@ function gridText(key: string, grid: readonly (readonly unknown[])[]): string {
 
 /** The stored form of the endless board: the texts under "dataArray" and "colorArray", and "Pelx". */
 export class EndlessSave {
+  /**
+   * The text stored under "dataArray": the points in `data` as ever, and beside them the colours
+   * (`data_`, as under "colorArray") and the score of the same moment. One write is stored whole
+   * or not at all, so whatever becomes of the other two writes, this record alone restores a
+   * board with its own score.
+   */
+  static boardText(points: SavedPoints, colours: SavedColours, score: number): string {
+    const p = gridText("data", points);
+    const c = gridText("data_", colours);
+    return `${p.slice(0, -1)},${c.slice(1, -1)},"score":${JSON.stringify(score)}}`;
+  }
+
   static emptyPoints(): SavedPoints {
     return Array.from({ length: N }, () => Array<number | null>(N).fill(null));
   }
@@ -74,31 +87,44 @@ export class EndlessSave {
   }
 
   /**
-   * Reads both stored texts. Both grids are taken or neither: a missing text gives the empty
-   * board silently; a text that does not parse, a grid that is not 5 by 5 or a value out of range
-   * gives the empty board and an error. A cell with a die but no colour, or a colour but no
-   * die, is left empty; the rest of the board comes back.
+   * Reads the stored records. A "dataArray" that carries its colours and score is the whole
+   * board, whatever "colorArray" and "Pelx" hold; one stored before it did is read with those
+   * two. Both grids are taken or neither: a missing text gives the empty board silently; a text
+   * that does not parse, a grid that is not 5 by 5 or a value out of range gives the empty board
+   * and an error. A cell with a die but no colour, or a colour but no die, is left empty; the
+   * rest of the board comes back.
    */
-  static restore(pointsText: unknown, coloursText: unknown): RestoredBoard {
-    const empty = (error: string | null): RestoredBoard => ({
+  static restore(pointsText: unknown, coloursText: unknown, scoreValue?: unknown): RestoredBoard {
+    const empty = (score: number, error: string | null): RestoredBoard => ({
       points: EndlessSave.emptyPoints(),
       colours: EndlessSave.emptyColours(),
+      score,
       error,
     });
-    if (typeof pointsText !== "string" || typeof coloursText !== "string" || !pointsText || !coloursText) {
-      return empty(null);
-    }
+    const legacyScore = EndlessSave.score(scoreValue);
+    if (typeof pointsText !== "string" || !pointsText) return empty(legacyScore, null);
     let p: unknown;
-    let c: unknown;
     try {
       p = JSON.parse(pointsText);
-      c = JSON.parse(coloursText);
     } catch (e) {
-      return empty(e instanceof Error ? e.message : String(e));
+      return empty(legacyScore, e instanceof Error ? e.message : String(e));
+    }
+    const whole = typeof p === "object" && p !== null && "data_" in p && "score" in p;
+    let colours: unknown;
+    let score = legacyScore;
+    if (whole) {
+      colours = (p as { data_: unknown }).data_;
+      score = EndlessSave.score((p as { score: unknown }).score);
+    } else {
+      if (typeof coloursText !== "string" || !coloursText) return empty(score, null);
+      try {
+        colours = (JSON.parse(coloursText) as { data_?: unknown } | null)?.data_;
+      } catch (e) {
+        return empty(score, e instanceof Error ? e.message : String(e));
+      }
     }
     const points = (p as { data?: unknown } | null)?.data;
-    const colours = (c as { data_?: unknown } | null)?.data_;
-    if (!isGrid(points, isPoint) || !isGrid(colours, isColour)) return empty("not a 5 by 5 board");
+    if (!isGrid(points, isPoint) || !isGrid(colours, isColour)) return empty(score, "not a 5 by 5 board");
     // A cell whose die and colour disagree is left empty alone: a null point or a colour of -1 empties it.
     const pg = (points as SavedPoints).map((row) => row.slice());
     const cg = (colours as SavedColours).map((row) => row.slice());
@@ -110,7 +136,7 @@ export class EndlessSave {
         }
       }
     }
-    return { points: pg, colours: cg, error: null };
+    return { points: pg, colours: cg, score, error: null };
   }
 
   /** The endless score read under "Pelx" (a number or its text): a whole number of at least 0, else 0. */

@@ -51,9 +51,34 @@ describe("endless save texts", () => {
     [p[4][0], c[4][0]] = [0, 2];
     [p[2][3], c[2][3]] = [6, 1];
     [p[0][4], c[0][4]] = [4, 0];
-    expect(EndlessSave.restore(EndlessSave.pointsText(p), EndlessSave.coloursText(c))).toEqual({
+    expect(EndlessSave.restore(EndlessSave.pointsText(p), EndlessSave.coloursText(c), "9")).toEqual({
       points: p,
       colours: c,
+      score: 9,
+      error: null,
+    });
+  });
+
+  it("the board record carries the colours and the score beside its points", () => {
+    const p = EndlessSave.emptyPoints();
+    const c = EndlessSave.emptyColours();
+    [p[0][0], c[0][0]] = [3, 0];
+    const text = EndlessSave.boardText(p, c, 37);
+    expect(JSON.parse(text)).toEqual({ data: p, data_: c, score: 37 });
+    expect(text.startsWith(EndlessSave.pointsText(p).slice(0, -1) + ",")).toBe(true);
+  });
+
+  it.each([
+    ["colours and score of another save", EndlessSave.coloursText(EndlessSave.emptyColours()), "5"],
+    ["no colours and no score", null, null],
+  ])("a board record that carries its colours and score is read alone, with %s beside it", (_n, ct, pelx) => {
+    const p = EndlessSave.emptyPoints();
+    const c = EndlessSave.emptyColours();
+    [p[1][2], c[1][2]] = [6, 2];
+    expect(EndlessSave.restore(EndlessSave.boardText(p, c, 37), ct, pelx)).toEqual({
+      points: p,
+      colours: c,
+      score: 37,
       error: null,
     });
   });
@@ -102,7 +127,7 @@ describe("endless save texts", () => {
     const got = EndlessSave.restore(EndlessSave.pointsText(p), EndlessSave.coloursText(c));
     p[1][1] = null;
     c[1][1] = -1;
-    expect(got).toEqual({ points: p, colours: c, error: null });
+    expect(got).toEqual({ points: p, colours: c, score: 0, error: null });
   });
 
   it.each([

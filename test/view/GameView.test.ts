@@ -323,7 +323,7 @@ describe("endless saving", () => {
     const p = EndlessSave.emptyPoints();
     const c = EndlessSave.emptyColours();
     [p[0][0], p[0][1], c[0][0], c[0][1]] = [0, 6, 1, 1];
-    expect(engine.storage.getItem("dataArray")).toBe(EndlessSave.pointsText(p));
+    expect(engine.storage.getItem("dataArray")).toBe(EndlessSave.boardText(p, c, 17));
     expect(engine.storage.getItem("colorArray")).toBe(EndlessSave.coloursText(c));
     expect(engine.storage.getItem("Pelx")).toBe("17");
     gv.destroy();

@@ -91,7 +91,9 @@ describe("pause panel", () => {
         .every((s) => s === 0),
     ).toBe(true);
     expect([gv.pool_1, gv.pool_2, gv.pool_3].map((d) => [...d.indexArr])).toEqual(pieces);
-    expect(engine.storage.getItem("dataArray")).toBe(EndlessSave.pointsText(EndlessSave.emptyPoints()));
+    expect(engine.storage.getItem("dataArray")).toBe(
+      EndlessSave.boardText(EndlessSave.emptyPoints(), EndlessSave.emptyColours(), 0),
+    );
     expect(engine.storage.getItem("Pelx")).toBe("0");
     expect(gv.counterArray.flat().map((c) => c.sum)).toEqual(Array(10).fill(0));
   });

@@ -19,11 +19,12 @@ export class EndlessStore {
     const restored = EndlessSave.restore(
       QorvAPI.readDataFromCache("dataArray"),
       QorvAPI.readDataFromCache("colorArray"),
+      QorvAPI.readDataFromCache("Pelx"),
     );
     if (restored.error !== null) Log.log("error: position: getLocalData >>" + restored.error);
     gv.dataArray = restored.points;
     gv.colorArray = restored.colours;
-    Gamedefine.currentScore = EndlessSave.score(QorvAPI.readDataFromCache("Pelx"));
+    Gamedefine.currentScore = restored.score;
     gv.lblScore.text = String(Gamedefine.currentScore);
   }
 
@@ -35,7 +36,11 @@ export class EndlessStore {
     if (Gamedefine.CurrentModel === 0 && !gv.gameOverBegun) gv.setLocalData();
   }
 
-  /** The board and score are stored as one (all three records or none); the best score apart. */
+  /**
+   * The board and score are stored as one (all three records or none); the best score apart.
+   * The score is the one the running score step will reach: its count-up only shows it, and a
+   * board already swept belongs with the points of its sweep.
+   */
   setLocalData(reset: boolean): void {
     const gv = this.gv;
     if (reset) {
@@ -43,12 +48,16 @@ export class EndlessStore {
       return;
     }
     QorvAPI.saveDataToCache("maxScore", Gamedefine.maxScore, true);
-    EndlessStore.saveBoard(gv.dataArray, gv.colorArray, Gamedefine.currentScore);
+    EndlessStore.saveBoard(gv.dataArray, gv.colorArray, gv.scoring.reachedScore());
   }
 
+  /**
+   * "dataArray" carries the whole board and score and goes first: a put-back that fails in turn
+   * can leave the three records from two saves, and the restore then goes by that record alone.
+   */
   private static saveBoard(points: SavedPoints, colours: SavedColours, score: number): void {
     RecordGroup.save([
-      { key: "dataArray", content: EndlessSave.pointsText(points) },
+      { key: "dataArray", content: EndlessSave.boardText(points, colours, score) },
       { key: "colorArray", content: EndlessSave.coloursText(colours) },
       { key: "Pelx", content: score, isInt: true },
     ]);
@@ -59,7 +68,7 @@ export class EndlessStore {
     // A spin or slide still running would put its die back on the emptied board and settle the new game.
     for (const row of gv.homeArray) for (const c of row) c.stopAnimation();
     MoveCycle.animsStopped();
-    Gamedefine.currentScore = 0;
+    gv.scoring.restart();
     // The board is cleared before the checks run, so a blocked board never ends the restart.
     gv.dataArray = grid<number | null>(0);
     for (const row of gv.homeArray) {

@@ -5,6 +5,7 @@ import { Common } from "../../module/tools/Common";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
 import { BoardContext } from "../BoardContext";
 import type { GameView } from "../GameView";
+import { ScoreRules } from "./ScoreRules";
 
 /** Ticks of the counting score: 100 ms each, or 700 ms shared out over a large score. */
 const TICK_MS = 100;
@@ -19,7 +20,21 @@ const sound = () => GameAudioManager.Default;
 
 /** Owns the score step of a move: the counting score, the chain bonus bar and the move's endings. */
 export class ScoreSteps {
+  /** Points the running score step has yet to count up, its bonus pass included. */
+  private owed = 0;
+
   constructor(private readonly gv: GameView) {}
+
+  /** The score once the running score step has counted all of its points up. */
+  reachedScore(): number {
+    return Gamedefine.currentScore + this.owed;
+  }
+
+  /** The score back to 0, with nothing left to count. */
+  restart(): void {
+    Gamedefine.currentScore = 0;
+    this.owed = 0;
+  }
 
   showScore(score: number): void {
     const gv = this.gv;
@@ -41,6 +56,8 @@ export class ScoreSteps {
   private scoreStep(n: number): void {
     const gv = this.gv;
     const tick = n > 10 ? TICKS_BUDGET_MS / n : TICK_MS;
+    // The bonus pass counts up what the first pass already owes.
+    if (!gv.clearMoreBar.visible) this.owed += ScoreRules.movePoints(n, gv.clearMore >= 0);
     const tw = engine.tween;
     gv.addScoreAni.visible = true;
     gv.addScoreAni.zOrder = 6;
@@ -53,6 +70,7 @@ export class ScoreSteps {
       engine.timer.loop(tick, gv.lblScore, () => {
         i++;
         Gamedefine.currentScore += 1;
+        if (this.owed > 0) this.owed -= 1;
         gv.lblScore.text = String(Gamedefine.currentScore);
         if (!gv.clearMoreBar.visible) sound().soundScore(i);
         if (i >= n) engine.timer.clearAll(gv.lblScore);

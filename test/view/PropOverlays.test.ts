@@ -4,7 +4,7 @@ import { engine } from "../../src/engine";
 import { ItemShare } from "../../src/view/ItemShare";
 import { fixture, startHost, type Hosts } from "../core/hostFakes";
 import { endless, freshState, level, points, putDice, quietLog, settle, states } from "./boardKit";
-import { dropProp, items, resetAllowances, sounds, stock, storedItems } from "./propKit";
+import { dropProp, flyIn, items, resetAllowances, sounds, stock, storedItems } from "./propKit";
 
 let hosts: Hosts | null = null;
 beforeEach(() => {
@@ -175,4 +175,53 @@ describe("eraser", () => {
     dropProp(gv, "xiangpi", 3, 3);
     expect([gv.homeArray[3][3].isGift, gv.isHaveBox, gv.whiteBox]).toEqual([false, false, false]);
   });
+});
+
+describe("a release", () => {
+  it.each(["chuizi", "xiangpi"] as const)(
+    "%s held over a die a granted wand takes away: the release hits nothing and costs nothing",
+    (kind) => {
+      const gv = endless();
+      putDice(gv, [[2, 2, 3]]);
+      stock({ chuizi: 0, xiangpi: 0, diamond: 30 });
+      const s = sounds("soundChuizi", "soundXiangpi", "soundPutDownFail");
+      // a claimed free wand, to be used at once, is on its way
+      gv.isActiveItem = true;
+      gv.reNewAni(5, 1);
+      dropProp(gv, kind, 2, 2, { x: 0, y: 0 }, false);
+      expect(gv.canInput).toBe(true);
+      flyIn();
+      settle(gv);
+      expect(gv.homeArray[2][2].getState()).toBe(0);
+      const p = (kind === "chuizi" ? gv.chuizi_ : gv.xiangpi_).localToGlobal({ x: 0, y: 0 });
+      engine.input.up(p.x, p.y);
+      expect(items().diamond).toBe(30);
+      expect(s.played()).toEqual(["soundPutDownFail"]);
+    },
+  );
+
+  it.each([
+    // the eraser takes the 5 of a row 4 6 5; the hammer over rows 0 to 2 takes the 3 of a row 4 6 . 3
+    ["xiangpi", [[0, 2, 5]], 0, 2],
+    ["chuizi", [[0, 3, 3]], 1, 3],
+  ] as const)(
+    "%s leaving a line at 10: the board is stored when the sweep has ended, never half swept",
+    (kind, extra, r, c) => {
+      const gv = endless();
+      putDice(gv, [[0, 0, 4], [0, 1, 6], ...extra.map(([a, b, p]) => [a, b, p] as [number, number, number])]);
+      stock({ chuizi: 1, xiangpi: 1 });
+      gv.saveDataArray();
+      const before = engine.storage.getItem("dataArray");
+      dropProp(gv, kind, r, c);
+      // the sweep runs: what is stored is still the board before the use
+      expect(gv.isSettled()).toBe(false);
+      expect(engine.storage.getItem("dataArray")).toBe(before);
+      settle(gv);
+      const stored = JSON.parse(engine.storage.getItem("dataArray") ?? "null") as {
+        data: (number | null)[][];
+      };
+      expect(stored.data.flat().every((v) => v === null)).toBe(true);
+      expect(Gamedefine.currentScore).toBe(2);
+    },
+  );
 });

@@ -132,28 +132,31 @@ export class PropOverlays {
 
   private drop(kind: OverlayKind, panelShown: boolean): void {
     const gv = this.gv;
+    // A drop is taken only on a settled board; a refused one pays and stores nothing.
+    const taken = !panelShown && gv.isSettled();
+    // The board may have changed since the last move of the pointer: the release tests it afresh.
+    const hit = taken && this.hitTest(kind);
     this.changePropState(this.overlay(kind), { x: 0, y: 0 }, 0);
-    if (!panelShown) {
-      // A drop is taken only on a settled board; a refused one pays and stores nothing.
-      if (!gv.isSettled()) {
-        sound().soundPutDownFail();
-      } else {
-        const hit = gv.canInput;
-        if (hit) this.removeHits();
-        if (hit) {
-          if (kind === ItemType.chuizi) sound().soundChuizi();
-          else sound().soundXiangpi();
-          PlayerManager.Instance.lessItemOrDiamond(kind);
-          gv.showItemNum();
-        } else {
-          sound().soundPutDownFail();
-        }
-        gv.saveDataArray();
-      }
+    if (hit) {
+      this.removeHits();
+      if (kind === ItemType.chuizi) sound().soundChuizi();
+      else sound().soundXiangpi();
+      PlayerManager.Instance.lessItemOrDiamond(kind);
+      gv.showItemNum();
+    } else if (!panelShown) {
+      sound().soundPutDownFail();
     }
+    // A line the removal left at 10 is sweeping now: its end stores the swept board.
+    if (taken && gv.isSettled()) gv.saveDataArray();
     this.clearSnap();
     gv.canInput = false;
     this.setLifted(kind, false);
+  }
+
+  private hitTest(kind: OverlayKind): boolean {
+    return kind === ItemType.chuizi
+      ? this.isInputHome_chuizi(this.gv.chuizi_.propArray)
+      : this.isInputHome_xiangpi(this.gv.xiangpi_.propArray);
   }
 
   /** The dice under the overlay go back to their cells' first state; then the move cycle runs. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Gamedefine } from "../../src/core/Gamedefine";
 import { engine } from "../../src/engine";
+import { PauseView } from "../../src/view/PauseView";
 import { ReNewView } from "../../src/view/ReNewView";
 import {
   cube,
@@ -14,7 +15,7 @@ import {
   settle,
   stubRandom,
 } from "./boardKit";
-import { items, press, resetAllowances, sounds, stock } from "./propKit";
+import { items, press, resetAllowances, sounds, stock, storedItems } from "./propKit";
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -131,4 +132,37 @@ describe("changer", () => {
     engine.advance(400);
     expect(ReNewView.Instance).not.toBeNull();
   });
+});
+
+describe("a paid effect", () => {
+  const pauses = (gv: ReturnType<typeof endless>) => gv.children.filter((c) => c instanceof PauseView).length;
+
+  it.each([
+    ["magic wand", "moshubang"],
+    ["changer", "shuaxing"],
+  ] as const)(
+    "%s: the pause waits until it has run to its end; the board is stored with the payment",
+    (_n, kind) => {
+      const gv = endless();
+      putDice(gv, [
+        [0, 0, 1],
+        [3, 3, 2],
+      ]);
+      stock({ [kind]: 1 });
+      gv.propButtons.refreshWand();
+      gv.saveDataArray();
+      press(gv[kind]);
+      engine.advance(400);
+      gv.btnPause.event("click");
+      expect(pauses(gv)).toBe(0);
+      settle(gv);
+      expect(storedItems()?.[kind]).toBe(0);
+      const stored = JSON.parse(engine.storage.getItem("dataArray") ?? "null") as {
+        data: (number | null)[][];
+      };
+      expect(stored.data.flat().filter((v) => v !== null).length).toBe(kind === "moshubang" ? 0 : 2);
+      gv.btnPause.event("click");
+      expect(pauses(gv)).toBe(1);
+    },
+  );
 });

@@ -2,8 +2,8 @@
 export type BusyReason = "wand" | "changer" | "revive" | "over";
 
 /**
- * The one busy state of a game screen. While it is set the props and the rotate buttons do
- * nothing and drops are refused; during a revive's grant and after the game over also the pause.
+ * The one busy state of a game screen. While it is set the props, the rotate buttons and the
+ * pause do nothing and drops are refused, so a paid effect or a revive's grant runs to its end.
  */
 export class PropBusy {
   private readonly reasons = new Set<BusyReason>();
@@ -21,9 +21,9 @@ export class PropBusy {
     return this.reasons.size > 0;
   }
 
-  /** The pause button answers except during a revive's grant and after the game over. */
+  /** Leaving through the pause would cut off a paid effect or a revive; after the game over its result stands. */
   get pauseBlocked(): boolean {
-    return this.reasons.has("revive") || this.reasons.has("over");
+    return this.busy;
   }
 
   list(): BusyReason[] {

@@ -231,14 +231,14 @@ describe("prop plates", () => {
 });
 
 describe("busy state", () => {
-  it("holds while any reason holds; the pause is blocked only by a revive or the game over", () => {
+  it("holds while any reason holds, and so does the pause's block", () => {
     const b = new PropBusy();
     b.start("wand");
     b.start("changer");
     b.end("wand");
-    expect([b.busy, b.pauseBlocked]).toEqual([true, false]);
+    expect([b.busy, b.pauseBlocked]).toEqual([true, true]);
     b.end("changer");
-    expect(b.busy).toBe(false);
+    expect([b.busy, b.pauseBlocked]).toEqual([false, false]);
     b.start("revive");
     expect(b.pauseBlocked).toBe(true);
     b.end("revive");

@@ -103,7 +103,8 @@ describe("the free magic wand", () => {
     engine.advance(500);
     press(gv.clrearMoreWindowBtn);
     engine.advance(520);
-    expect([gv.isActiveItem, items().moshubang]).toEqual([false, 0]);
+    // stocked until it acts, so that leaving the screen meanwhile keeps it
+    expect([gv.isActiveItem, items().moshubang, storedItems()?.moshubang]).toEqual([false, 1, 1]);
     const hook = vi.spyOn(gv, "hookPlay");
     flyIn();
     settle(gv);
@@ -139,5 +140,72 @@ describe("after the game over began", () => {
     press(gv.xuanzhuan1);
     gv.btnPause.event("click");
     expect([items().moshubang, items().shuaxing, items().xuanzhuan, pauses(gv)]).toEqual([1, 1, 5, 0]);
+  });
+});
+
+describe("grants in flight together", () => {
+  it("a wand to stock and a wand to use at once both arrive; each is stored from its claim", () => {
+    const gv = endless();
+    putDice(gv, [
+      [4, 0, 1],
+      [4, 2, 2],
+    ]);
+    gv.reNewAni(5, 1);
+    engine.advance(1000);
+    // the free wand, to be used at once, is claimed while the first still flies
+    gv.isActiveItem = true;
+    gv.reNewAni(5, 1);
+    // leaving the screen now would keep both
+    expect(storedItems()?.moshubang).toBe(2);
+    flyIn();
+    flyIn();
+    settle(gv);
+    expect(gv.getMoveGrid()).toEqual([]);
+    expect([items().moshubang, storedItems()?.moshubang, gv.grants.list()]).toEqual([1, 1, []]);
+  });
+});
+
+describe("a wand granted to act at once", () => {
+  it("in a revive, acts once the rows have cleared, on the dice they left", () => {
+    const gv = blockedByMove();
+    gv.isActiveItem = true;
+    // the wand and the hammer; then four targets that lie in rows 1 to 3 of the full board
+    stubRandom([draw(1, 1, 4), draw(2, 1, 4), ...[5, 6, 7, 8].map((i) => draw(i, 0, 24))]);
+    press(ReNewView.Instance!.reNew);
+    flyIn();
+    settle(gv);
+    expect(gv.getMoveGrid().length).toBe(6);
+    expect([items().moshubang, items().chuizi]).toEqual([0, 1]);
+  });
+
+  it("landing while a move scores, waits for the move's one ending, then acts", () => {
+    const gv = endless();
+    putDice(gv, [
+      [0, 0, 4],
+      [4, 0, 1],
+      [4, 2, 2],
+    ]);
+    setPiece(pool(gv, 1), [0], [6]);
+    Gamedefine.HardLevel = 100;
+    gv.isActiveItem = true;
+    gv.reNewAni(5, 1);
+    engine.advance(1000);
+    const endings: [number, boolean][] = [];
+    const show = gv.showScore.bind(gv);
+    vi.spyOn(gv, "showScore").mockImplementation((n = 0) => {
+      endings.push([n, gv.poolIsCanDown]);
+      show(n);
+    });
+    // the row sweeps and scores while the wand lands
+    drag(gv, 1, 0, 1);
+    flyIn();
+    settle(gv);
+    // the score step, its single-line ending's check, then the wand's own move
+    expect(endings).toEqual([
+      [2, false],
+      [0, true],
+      [0, true],
+    ]);
+    expect([gv.getMoveGrid(), Gamedefine.currentScore]).toEqual([[], 2]);
   });
 });

@@ -49,7 +49,21 @@ export class LineCheck {
     MoveCycle.settleIfIdle();
   }
 
+  /** Nothing runs and no granted wand waits to act: a drop may be taken. */
   isSettled(): boolean {
+    return this.still() && !this.gv.propButtons.wand.waiting;
+  }
+
+  /**
+   * Nothing runs, and no move's sweep, score step or push window holds the dimming, nor a revive
+   * offer waits: what a granted wand does now starts a move of its own instead of landing inside one.
+   */
+  atRest(): boolean {
+    const gv = this.gv;
+    return this.still() && !gv.mohu.visible && !gv.reviveOpen;
+  }
+
+  private still(): boolean {
     const gv = this.gv;
     return (
       gv.poolIsCanDown && !MoveCycle.animsRunning() && MoveCycle.pushToken() === NO_PUSH && !gv.propBusy.busy

@@ -11,7 +11,7 @@ export const REVIVE_GRANT = 4;
 /** A grant on its way to its button. */
 export interface PendingGrant {
   kind: number;
-  /** A magic wand used at once when it arrives instead of going into stock. */
+  /** A magic wand to be used once it has landed; it waits in the stock until then. */
   atOnce: boolean;
 }
 
@@ -25,8 +25,9 @@ const STOCK: Record<number, keyof ItemCounts> = {
 
 /**
  * Granted props of a game screen: each is credited and saved when its grant starts, then flies
- * to its button; the fly-in's end refreshes the counts, uses an at-once wand, clears a revive's
- * rows on the first to arrive, or continues the move after a stocked wand.
+ * to its button, one fly-in of a kind at a time; the fly-in's end refreshes the counts, hands an
+ * at-once wand to the wand tool, clears a revive's rows on the first to arrive, or continues the
+ * move after a stocked wand.
  */
 export class PropGrants {
   private readonly pending: PendingGrant[] = [];
@@ -52,9 +53,11 @@ export class PropGrants {
       if (field === undefined || ani === null) continue;
       const atOnce = kind === PushKind.moshubang && gv.isActiveItem;
       if (atOnce) gv.isActiveItem = false;
-      else items[field] += 1;
+      items[field] += 1;
+      // A kind already flying keeps its fly-in; this one flies when that one has landed.
+      const flying = this.pending.some((p) => p.kind === kind);
       this.pending.push({ kind, atOnce });
-      ani.play(0, false);
+      if (!flying) ani.play(0, false);
     }
     PlayerManager.Instance.savePlayerData();
     // A revive that grants nothing still clears its rows.
@@ -84,11 +87,13 @@ export class PropGrants {
     const i = this.pending.findIndex((p) => p.kind === kind);
     if (i < 0 || gv.destroyed) return;
     const [grant] = this.pending.splice(i, 1);
+    if (this.pending.some((p) => p.kind === kind)) this.timeline(kind)?.play(0, false);
     gv.showItemNum();
     if (kind === PushKind.zhuanpanQuan) return;
-    if (grant.atOnce) gv.propButtons.wand.use();
+    if (grant.atOnce) gv.propButtons.wand.useGranted();
     if (gv.isReNew) this.reviveClear();
-    else if (kind === PushKind.moshubang && !grant.atOnce) gv.hookPlay();
+    // A move under way ends by itself; a stocked wand changes nothing on the board.
+    else if (kind === PushKind.moshubang && !grant.atOnce && gv.lineCheck.atRest()) gv.hookPlay();
   }
 
   /** The revive ends its hold on the screen when its rows start to clear. */

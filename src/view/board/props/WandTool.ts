@@ -20,6 +20,9 @@ const SHAKE_FRAMES = 3;
  * shaking its die away; the last shake continues the move.
  */
 export class WandTool {
+  /** Granted wands to be used at once that wait for the board to come to rest. */
+  private granted = 0;
+
   constructor(private readonly gv: GameView) {}
 
   click(): void {
@@ -37,6 +40,32 @@ export class WandTool {
     gv.showItemNum();
     this.use();
   }
+
+  /**
+   * A wand granted to be used at once has landed. It was stocked with its grant, so leaving the
+   * screen first keeps it; it is taken from the stock and used as soon as no move is under way.
+   */
+  useGranted(): void {
+    this.granted += 1;
+    this.useGrantedAtRest();
+    if (this.granted > 0) engine.timer.frameLoop(1, this.gv, this.useGrantedAtRest);
+  }
+
+  /** A granted wand waits to act; no drop is taken before it has. */
+  get waiting(): boolean {
+    return this.granted > 0;
+  }
+
+  private readonly useGrantedAtRest = (): void => {
+    const gv = this.gv;
+    if (this.granted === 0 || gv.destroyed || !gv.lineCheck.atRest()) return;
+    this.granted -= 1;
+    if (this.granted === 0) engine.timer.clear(gv, this.useGrantedAtRest);
+    const items = PlayerManager.Instance.PlayerStatus.itemList;
+    if (items.moshubang > 0) items.moshubang -= 1;
+    gv.showItemNum();
+    this.use();
+  };
 
   /** Runs the effect (paid, or a wand granted to be used at once); busy until its follow-up. */
   use(): void {

@@ -3,6 +3,7 @@ import { GAME_READY, HOME_READY, startFromHome } from "./boardKit";
 import { checkedInToday, utcToday } from "./harness/checkIn";
 import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
+import { FRAME_MS, type PageClock } from "./harness/PageClock";
 
 interface Rect {
   x: number;
@@ -45,35 +46,56 @@ async function tapAt(p: GamePage, expr: string): Promise<void> {
 const checkInIs = (state: string) =>
   `window.__game.checkIn() && window.__game.checkIn().state === "${state}"`;
 
-/** Opens the home screen of a returning player with this check-in record, or none. */
+function clockOf(p: GamePage): PageClock {
+  if (!p.clock) throw new Error("the page runs on its own clock");
+  return p.clock;
+}
+
+/**
+ * Opens the page of a player with this check-in record (none: a fresh install) on the test's
+ * clock, paused as soon as the page has loaded, and steps it frame by frame until the home
+ * screen is up, so the page time from then on counts from the home screen's first frame.
+ */
 async function homeWith(
   record: string | null,
   extra: Record<string, string> = {},
   deviceScale?: number,
 ): Promise<GamePage> {
-  const storage: Record<string, string> = { GuidInfo: SEEN, ...extra };
-  if (record !== null) storage.DailyCheckInfo = record;
-  return openPage("index.html", { storage, readyWhen: HOME_READY, deviceScale });
+  const storage: Record<string, string> = record === null ? {} : { GuidInfo: SEEN, DailyCheckInfo: record };
+  const p = await openPage("index.html", { storage: { ...storage, ...extra }, deviceScale, clock: true });
+  try {
+    await clockOf(p).pause();
+    await clockOf(p).until(HOME_READY, undefined, 1);
+    return p;
+  } catch (e) {
+    await p.close();
+    throw e;
+  }
 }
 
-/** The software renderer draws the spinning wheel slowly at device ratio 2; ratio 1 keeps spins near 15 s. */
+/** The home screen opens the check-in this long after it appears. */
+const CHECK_IN_DELAY_MS = 1500;
+/** The check-in has decided whether a day is due: "hidden" when none is. */
+const CHECK_IN_DECIDED = "window.__game.checkIn() !== null";
+/** Where the "wheel-spinning" shot is taken, in page time after the spin begins. */
+const SPINNING_SHOT_MS = 1500;
+/** The software renderer draws the wheel's every frame; at device ratio 1 it draws four times fewer pixels. */
 const WHEEL_SCALE = 1;
 const SPIN_DONE = "window.__game.wheel().confirmClick";
-const waitSpin = (p: GamePage) => p.page.waitForFunction(SPIN_DONE, undefined, { timeout: 60_000 });
+/** A spin runs some 450 frames; its end is looked for every 12 of them (the press guard stays up after it). */
+const SPIN_LOOK_FRAMES = 12;
+const waitSpin = (p: GamePage) => clockOf(p).until(SPIN_DONE, undefined, SPIN_LOOK_FRAMES);
 
 describe("the daily check-in", () => {
   it("greets a fresh install about 1.5 s after the home screen with day 1, and is gone after a reload", async () => {
-    const p = await openPage("index.html", { readyWhen: HOME_READY });
+    const p = await homeWith(null);
     try {
-      const shownAt = (await p.page.evaluate("performance.now()")) as number;
-      await p.page.waitForFunction("window.__game.checkIn() !== null", undefined, {
-        timeout: 5000,
-        polling: 16,
-      });
-      const after = ((await p.page.evaluate("performance.now()")) as number) - shownAt;
-      expect(after).toBeGreaterThan(1300);
-      expect(after).toBeLessThan(2500);
-      await p.page.waitForFunction(checkInIs("popup"), undefined, { timeout: 5000 });
+      // looked for every frame: the page time it took is exact to a frame or two of where in
+      // its first frame the home screen was made
+      const after = await clockOf(p).until(CHECK_IN_DECIDED, undefined, 1);
+      expect(after).toBeGreaterThanOrEqual(CHECK_IN_DELAY_MS - 2 * FRAME_MS);
+      expect(after).toBeLessThanOrEqual(CHECK_IN_DELAY_MS + 2 * FRAME_MS);
+      await p.until(checkInIs("popup"));
       const c = (await game<CheckIn>(p, "checkIn()"))!;
       expect([c.serial, c.ticks, c.popup]).toEqual([1, 1, { count: "x10", line: "今天签到获得10个钻石" }]);
       expect(await stored(p, "DailyCheckInfo")).toBe(`{"serialCheckNum":1,"lastCheckDay":${utcToday()}}`);
@@ -82,30 +104,30 @@ describe("the daily check-in", () => {
       await p.screenshot("checkin-day1-popup");
 
       await tapAt(p, `checkInNode("popup.closeBtn")`);
-      await p.page.waitForFunction(checkInIs("closable"));
+      await p.until(checkInIs("closable"));
       await p.frames(5);
       await p.screenshot("checkin-day1-panel");
       await tapAt(p, `checkInNode("closeBtn")`);
-      await p.page.waitForFunction("window.__game.checkIn() === null");
+      await p.until("window.__game.checkIn() === null");
 
       await p.reload();
-      await p.page.waitForFunction(HOME_READY, undefined, { timeout: 30_000 });
-      await p.page.waitForTimeout(1700);
-      expect((await game<CheckIn>(p, "checkIn()"))?.visible).toBe(false);
+      await p.until(HOME_READY);
+      await p.until(CHECK_IN_DECIDED);
+      expect(await game<CheckIn>(p, "checkIn()")).toMatchObject({ state: "hidden", visible: false });
       expect(await diamonds(p)).toBe(20);
       expect(p.errors).toEqual([]);
     } finally {
       await p.close();
     }
-  }, 60_000);
+  });
 
   it("lets the home buttons answer at once on a day already checked in", async () => {
     const p = await homeWith(checkedInToday().DailyCheckInfo);
     try {
-      await p.page.waitForTimeout(1700);
-      expect((await game<CheckIn>(p, "checkIn()"))?.visible).toBe(false);
+      await p.until(CHECK_IN_DECIDED);
+      expect(await game<CheckIn>(p, "checkIn()")).toMatchObject({ state: "hidden", visible: false });
       await tapAt(p, `home("btnStart_1")`);
-      await p.page.waitForFunction(GAME_READY, undefined, { timeout: 10_000 });
+      await p.until(GAME_READY);
     } finally {
       await p.close();
     }
@@ -118,7 +140,7 @@ describe("the daily check-in", () => {
   ])("record %s checks in day %i for %i diamonds", async (record, day, prize) => {
     const p = await homeWith(record);
     try {
-      await p.page.waitForFunction(checkInIs("popup"), undefined, { timeout: 5000 });
+      await p.until(checkInIs("popup"));
       const c = (await game<CheckIn>(p, "checkIn()"))!;
       expect([c.serial, c.ticks, c.popup?.count]).toEqual([day, day, "x" + prize]);
       expect(await diamonds(p)).toBe(10 + prize);
@@ -140,19 +162,19 @@ describe("the daily check-in", () => {
 
 describe("the lucky wheel", () => {
   it("spins five times free on a new day, each resting on the sector it pays, then reads 明天再来", async () => {
-    const p = await homeWith(checkedInToday().DailyCheckInfo);
+    const p = await homeWith(checkedInToday().DailyCheckInfo, {}, WHEEL_SCALE);
     try {
       await startFromHome(p, "btnStart_1");
       await tapAt(p, `gameNode("zhuanpan")`);
-      await p.page.waitForFunction("window.__game.wheel() !== null");
+      await p.until("window.__game.wheel() !== null");
       await p.frames(70);
       await p.screenshot("wheel-open");
       let expected = 10;
       for (let i = 0; i < 5; i++) {
         await tapAt(p, `wheelNode("btnFree")`);
-        await p.page.waitForFunction("window.__game.wheel().spinning");
+        await p.until("window.__game.wheel().spinning");
         if (i === 0) {
-          await p.page.waitForTimeout(1500);
+          await clockOf(p).run(SPINNING_SHOT_MS);
           await p.screenshot("wheel-spinning");
         }
         await waitSpin(p);
@@ -167,13 +189,13 @@ describe("the lucky wheel", () => {
       await p.frames(10);
       await p.screenshot("wheel-none-left");
       await tapAt(p, `wheelNode("btnClose")`);
-      await p.page.waitForFunction("window.__game.wheel() === null");
+      await p.until("window.__game.wheel() === null");
       expect((await game<{ text: string }>(p, `gameNode("zuanshiNum")`)).text).toBe(String(expected));
       expect(p.errors).toEqual([]);
     } finally {
       await p.close();
     }
-  }, 300_000);
+  }, 240_000);
 
   it("spends a ticket after the free spin and stores it when that spin ends", async () => {
     const record = {
@@ -188,11 +210,11 @@ describe("the lucky wheel", () => {
     try {
       await startFromHome(p, "btnStart_1");
       await tapAt(p, `gameNode("zhuanpan")`);
-      await p.page.waitForFunction("window.__game.wheel() !== null");
+      await p.until("window.__game.wheel() !== null");
       expect((await game<Wheel>(p, "wheel()"))!.tickets).toBe("1");
       const spin = async () => {
         await tapAt(p, `wheelNode("btnFree")`);
-        await p.page.waitForFunction("window.__game.wheel().spinning");
+        await p.until("window.__game.wheel().spinning");
       };
       await spin();
       expect((await game<Wheel>(p, "wheel()"))!.tickets).toBe("1");
@@ -206,5 +228,5 @@ describe("the lucky wheel", () => {
     } finally {
       await p.close();
     }
-  }, 150_000);
+  }, 120_000);
 });

@@ -79,6 +79,10 @@ function wheelView(): zhuanpanView | null {
 /** Reads of the check-in, the lucky wheel and the gift pack for browser tests. */
 export const RewardDebug = {
   ...LibaoDebug,
+  /**
+   * Null until the home screen has made the check-in (1.5 s after it opens) and again once it
+   * is closed; made, it has decided: "hidden" when no day is due.
+   */
   checkIn: (): CheckInInfo | null => {
     const v = checkInView();
     if (!v) return null;

@@ -2,7 +2,8 @@ import { afterAll, describe, expect, it } from "vitest";
 import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
 import { checkedInToday } from "./harness/checkIn";
-import { WxGamePage } from "./harness/WxGamePage";
+import { FRAME_MS, type PageClock } from "./harness/PageClock";
+import { WxGamePage, type WxOpenOptions } from "./harness/WxGamePage";
 
 // The cash red envelopes on the WeChat page against the fake host and server: the purse on the
 // home and game screens, a pending video pack opened and credited, the withdrawal, a refused
@@ -51,17 +52,29 @@ const pendingVideo = JSON.stringify({
 const VIDEO_FIRST = "wx.server.configAnswer.gift_param = { hongbao: [0], zhuanpan: [], zaixianlibao: [] };";
 const money = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, "0")}元`;
 
+/** The popup grows in over this much page time. */
+const POPUP_GROW_MS = 1000;
+
+/** The WeChat page on the test's clock, paused from its load on: it moves only as the test steps it. */
+const openStepped = (opts: WxOpenOptions) => WxGamePage.open({ ...opts, clock: true, paused: true });
+function clockOf(p: WxGamePage): PageClock {
+  if (!p.clock) throw new Error("the page runs on its own clock");
+  return p.clock;
+}
+
 const purses = (p: WxGamePage) => p.eval<Purse[]>("window.__cash.purses()");
 const popup = (p: WxGamePage) => p.eval<Popup | null>("window.__cash.popup()");
 const tips = (p: WxGamePage) => p.eval<string[]>("window.__cash.tips()");
 const bodies = (p: WxGamePage, cmd: string) =>
   p.fake<string[]>(`wx.server.bodies(${RP}).filter((b) => JSON.parse(b).cmd === ${JSON.stringify(cmd)})`);
 
-/** Taps the only purse on the stage and waits for the popup's growth to end. */
+/** Taps the only purse on the stage and steps the page until the popup has grown. */
 async function openPurse(p: WxGamePage): Promise<Popup> {
   const [purse] = await purses(p);
   await p.tap(purse.x, purse.y);
-  await p.eval("new Promise((r) => setTimeout(r, 1100))");
+  await p.until("window.__cash.popup() !== null");
+  // the growth began in the frame that made the popup, at most as far back as this look
+  await clockOf(p).run(POPUP_GROW_MS + FRAME_MS);
   const pop = await popup(p);
   if (!pop) throw new Error("no popup");
   return pop;
@@ -69,7 +82,7 @@ async function openPurse(p: WxGamePage): Promise<Popup> {
 
 /** Taps the open button once a rewarded video has loaded; the fake plays it to its end. */
 async function openWithVideo(p: WxGamePage, pop: Popup): Promise<void> {
-  await p.page.waitForFunction("window.__game.videoReady()", undefined, { timeout: 10_000 });
+  await p.until("window.__game.videoReady()");
   await p.tap(pop.open.x, pop.open.y);
 }
 
@@ -80,7 +93,7 @@ describe("cash red envelopes on WeChat, in the browser", () => {
   });
 
   it("shows the balance on both purses, opens a pending pack with a video, credits it and withdraws once", async () => {
-    const p = await WxGamePage.open({
+    const p = await openStepped({
       storage: { openId: OPENID, GuidInfo: SEEN, CashPack: pendingVideo, ...checkedInToday() },
       setup: `wx.server.redPacket.balance = 150; ${VIDEO_FIRST}
         wx.server.scriptRedPacket("report", { body: { code: 0, data: { balance: 2500 } } });`,
@@ -89,9 +102,7 @@ describe("cash red envelopes on WeChat, in the browser", () => {
     expect((await p.fake<string[]>(`wx.server.bodies(${RP})`))[0]).toBe(
       `{"cmd":"balance","appid":"${APPID}","openid":"${OPENID}"}`,
     );
-    await p.page.waitForFunction("window.__cash.purses().some((b) => b.shown)", undefined, {
-      timeout: 10_000,
-    });
+    await p.until("window.__cash.purses().some((b) => b.shown)");
     expect(await purses(p)).toEqual([
       expect.objectContaining({ text: "1.50元", shown: true, ready: true, scale: 1.5 }),
     ]);
@@ -103,7 +114,7 @@ describe("cash red envelopes on WeChat, in the browser", () => {
       'window.__game.home("btnStart_1")',
     );
     await p.tap(start.x + start.width / 2, start.y + start.height / 2);
-    await p.page.waitForFunction("window.__game.scene() === 1", undefined, { timeout: 10_000 });
+    await p.until("window.__game.scene() === 1");
     await p.frames(5);
     const angles: number[] = [];
     for (let i = 0; i < 6; i++) {
@@ -134,9 +145,7 @@ describe("cash red envelopes on WeChat, in the browser", () => {
     );
     expect(amount).toBeGreaterThanOrEqual(10);
     expect(amount).toBeLessThanOrEqual(50);
-    await p.page.waitForFunction("window.__cash.popup() && window.__cash.popup().opened", undefined, {
-      timeout: 10_000,
-    });
+    await p.until("window.__cash.popup() && window.__cash.popup().opened");
     const opened = await popup(p);
     expect(opened).toMatchObject({
       amountText: "本次获得：" + money(amount),
@@ -161,16 +170,14 @@ describe("cash red envelopes on WeChat, in the browser", () => {
     await p.fake("wx.server.redPacket.balance = 2500");
     await p.tap(opened.withdraw.x, opened.withdraw.y);
     await p.tap(opened.withdraw.x, opened.withdraw.y);
-    await p.page.waitForFunction('window.__cash.tips().includes("已提现25.00元")', undefined, {
-      timeout: 10_000,
-    });
+    await p.until('window.__cash.tips().includes("已提现25.00元")');
     expect(await bodies(p, "withdraw")).toEqual([
       `{"cmd":"withdraw","appid":"${APPID}","openid":"${OPENID}","amount":2500,"reason":"wtf"}`,
     ]);
     expect((await purses(p))[0].text).toBe("0.00元");
     await p.shot("cash-withdrawn");
-    // below the line nothing is sent
-    await p.eval("new Promise((r) => setTimeout(r, 4200))");
+    // below the line nothing is sent; the tip of the withdrawal has gone first
+    await p.until("window.__cash.tips().length === 0");
     await p.tap(opened.withdraw.x, opened.withdraw.y);
     await p.frames(3);
     expect(await tips(p)).toEqual(["红包金额达到20.00元方可提现"]);
@@ -180,21 +187,19 @@ describe("cash red envelopes on WeChat, in the browser", () => {
   });
 
   it("a refused report compensates 10 diamonds and the button opens again; no answer times out", async () => {
-    const p = await WxGamePage.open({
+    const p = await openStepped({
       storage: { openId: OPENID, GuidInfo: SEEN, CashPack: pendingVideo, ...checkedInToday() },
       setup: `wx.server.redPacket.balance = 150; ${VIDEO_FIRST}
         wx.server.scriptRedPacket("report", { body: { code: 10013 } }, { body: { code: 0 }, delay: 600000 });`,
       deviceScale: 1,
     });
     pages.push(p);
-    await p.page.waitForFunction("window.__cash.purses().some((b) => b.shown)", undefined, {
-      timeout: 10_000,
-    });
+    await p.until("window.__cash.purses().some((b) => b.shown)");
     const diamonds = () => p.fake<number>('JSON.parse(wx.storage.get("itemList")).itemList.diamond');
     const before = await diamonds();
     const ready = await openPurse(p);
     await openWithVideo(p, ready);
-    await p.page.waitForFunction("window.__cash.tips().length > 0", undefined, { timeout: 10_000 });
+    await p.until("window.__cash.tips().length > 0");
     expect(await tips(p)).toEqual(["暂时无法领取红包，请1小时后再试，送您10个钻石作为补偿"]);
     await p.until(`JSON.parse(wx.storage.get("itemList")).itemList.diamond === ${before + 10}`);
     await p.frames(2);
@@ -206,16 +211,13 @@ describe("cash red envelopes on WeChat, in the browser", () => {
     await p.until(`wx.server.bodies(${RP}).filter((b) => JSON.parse(b).cmd === "report").length === 2`);
     await p.frames(30);
     expect(await popup(p)).toMatchObject({ canOpen: false });
-    // 600 frames: on a slow software renderer this takes a while
-    await p.page.waitForFunction('window.__cash.tips().includes("拆红包请求超时，请稍后再试")', undefined, {
-      timeout: 150_000,
-      polling: 100,
-    });
+    // the report gives up after 600 frames, stepped here a few at a time
+    await p.until('window.__cash.tips().includes("拆红包请求超时，请稍后再试")');
     expect(await popup(p)).toMatchObject({ ready: true, canOpen: true, flip: 1 });
     expect(JSON.parse(await p.fake<string>('wx.storage.get("CashPack")')).curCashPackType).toBe(3);
     await p.shot("cash-timeout");
     expect(p.errors).toEqual([]);
-  }, 240_000);
+  }, 120_000);
 });
 
 describe("cash red envelopes on the plain web page", () => {

@@ -29,6 +29,11 @@ export interface WxOpenOptions {
   inviteList?: unknown[];
   /** The page runs on a clock the test owns (`clock`), starting at `time` (now by default). */
   clock?: boolean | { time: number | Date };
+  /**
+   * With `clock`: the clock is paused from the load event on and `open` steps it until the home
+   * screen is up, so the start-up runs the same frames at any speed of the machine.
+   */
+  paused?: boolean;
 }
 
 /** The built page on WeChat against the fake host and fake server, in a browser of its own. */
@@ -82,7 +87,8 @@ export class WxGamePage {
       });
       page.on("pageerror", (e) => wp.errors.push(String(e)));
       await page.goto(new URL("index.html", inject("baseUrl")).href, { waitUntil: "load" });
-      await page.waitForFunction(HOME_READY, undefined, { timeout: 30_000 });
+      if (opts.paused && wp.clock) await wp.clock.pause();
+      await wp.until(HOME_READY, 30_000);
       return wp;
     } catch (e) {
       await browser.close();
@@ -100,12 +106,14 @@ export class WxGamePage {
     return this.page.evaluate(expr) as Promise<T>;
   }
 
-  /** Waits until an expression holds, with the fake host as `wx`. */
+  /**
+   * Waits until an expression holds, with the fake host as `wx`: on a paused clock by stepping the
+   * page, else while the page runs on its own (`timeout` in ms of real time).
+   */
   async until(expr: string, timeout = 10_000): Promise<void> {
-    await this.page.waitForFunction(`(() => { const wx = window.__wxFake; return ${expr}; })()`, undefined, {
-      timeout,
-      polling: 50,
-    });
+    const holds = `(() => { const wx = window.__wxFake; return ${expr}; })()`;
+    if (this.clock?.isPaused) await this.clock.until(holds);
+    else await this.page.waitForFunction(holds, undefined, { timeout, polling: 50 });
   }
 
   /** A click at a stage point. */

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { projectRoot } from "./harness/buildE2e";
 import { shotsDir } from "./harness/GamePage";
+import { FRAME_MS } from "./harness/PageClock";
 import { WxGamePage } from "./harness/WxGamePage";
 import { bundle } from "./harness/wxBundle";
 
@@ -15,6 +16,8 @@ const INVITED = [
   { openid: "oFriend_C", avatar: "", nick: "丙" },
   { openid: "oFriend_A", avatar: "", nick: "甲" },
 ];
+/** The list settles, then scrolls to where the player left off, this long after it opens. */
+const LIST_SCROLL_DELAY_MS = 100;
 
 interface Spot {
   x: number;
@@ -38,16 +41,11 @@ describe("the invitation list on WeChat, in the browser", () => {
 
   const invite = <T>(expr: string): Promise<T> => page.evaluate(`window.__invite.${expr}`) as Promise<T>;
   const tap = (p: { x: number; y: number }) => page.mouse.click(p.x * S, p.y * S);
-  const frames = (n: number) =>
-    page.evaluate(
-      (count) =>
-        new Promise<void>((done) => {
-          let left = count;
-          const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
-          requestAnimationFrame(step);
-        }),
-      n,
-    );
+  const frames = (n: number) => wxPage().frames(n);
+  function wxPage(): WxGamePage {
+    if (!wp) throw new Error("no page");
+    return wp;
+  }
   async function shot(name: string): Promise<void> {
     mkdirSync(shotsDir, { recursive: true });
     writeFileSync(`${shotsDir}${name}.png`, await page.screenshot({ type: "png" }));
@@ -56,9 +54,11 @@ describe("the invitation list on WeChat, in the browser", () => {
     const game = await invite<{ icon: Spot }>("game()");
     expect(game.icon.visible).toBe(true);
     await tap(game.icon);
-    await page.waitForFunction("window.__invite.list() && window.__invite.list().scroll === 0");
-    // the list settles and scrolls 100 ms after it opens
-    await page.waitForTimeout(150);
+    await wxPage().until("window.__invite.list() && window.__invite.list().scroll === 0");
+    // the scroll's timer began in the frame that made the list, at most as far back as this look
+    const clock = wxPage().clock;
+    if (!clock) throw new Error("the page runs on its own clock");
+    await clock.run(LIST_SCROLL_DELAY_MS + FRAME_MS);
     await frames(2);
     return (await invite<ListInfo>("list()"))!;
   }
@@ -73,11 +73,13 @@ describe("the invitation list on WeChat, in the browser", () => {
       },
       openDataCode,
       inviteList: INVITED,
+      clock: true,
+      paused: true,
     });
     page = wp.page;
     errors = wp.errors;
     // the home screen merges the server's list into the player's record
-    await page.waitForFunction("window.__invite.friends().length === 3", undefined, { timeout: 10_000 });
+    await wp.until("window.__invite.friends().length === 3");
     const start = (await page.evaluate(`window.__game.home("btnStart_1")`)) as {
       x: number;
       y: number;
@@ -85,7 +87,7 @@ describe("the invitation list on WeChat, in the browser", () => {
       height: number;
     };
     await tap({ x: start.x + start.width / 2, y: start.y + start.height / 2 });
-    await page.waitForFunction("window.__game.scene() === 1", undefined, { timeout: 10_000 });
+    await wp.until("window.__game.scene() === 1");
     await frames(20);
   }, 120_000);
   afterAll(() => wp?.close());

@@ -18,6 +18,16 @@ interface Rect {
   width: number;
   height: number;
 }
+/** A block of the game screen, with what is painted over it. */
+interface Covered extends Rect {
+  under: string[];
+}
+interface ScreenFit {
+  banner: Rect;
+  board: Covered;
+  props: Covered[];
+  holders: Covered[];
+}
 
 /** The page's colour, the game's sky. */
 const PAGE = 0x74c7e8;
@@ -26,6 +36,8 @@ const BANNER = 220;
 const BLACK = 24;
 /** A dimmed pixel is at most this share of its brightness without the dimming. */
 const DIMMED = 0.75;
+/** Inside a holder's plate, this far above its bottom edge, lies its border. */
+const PLATE_BORDER = 3;
 
 /** A board of blank dice with two free cells: two single dice fill it without a sweep. No check-in pops up. */
 function nearlyFull(): Record<string, string> {
@@ -68,6 +80,7 @@ const brightness = (c: readonly number[]) => c[0] + c[1] + c[2];
 describe.each([
   [360, 640],
   [375, 667],
+  [360, 800],
   [390, 844],
   [412, 915],
   [430, 932],
@@ -144,6 +157,33 @@ describe.each([
     for (const h of (await rounds<Spot[]>(p, "holders()"))!) {
       expect(h.bottom).toBeLessThanOrEqual(stageHeight - BANNER + 0.5);
     }
+  });
+
+  it("game screen: the board, the props and the holders are whole and nothing is drawn over them", async () => {
+    const fit = (await rounds<ScreenFit>(p, "screenFit()"))!;
+    const parts: [string, Covered][] = [
+      ["board", fit.board],
+      ...fit.props.map((r, i): [string, Covered] => [`prop ${i + 1}`, r]),
+      ...fit.holders.map((r, i): [string, Covered] => [`holder ${i + 1}`, r]),
+    ];
+    expect(fit.holders).toHaveLength(3);
+    for (const [what, r] of parts) {
+      expect(r.x, `${what} left`).toBeGreaterThanOrEqual(-0.5);
+      expect(r.y, `${what} top`).toBeGreaterThanOrEqual(-0.5);
+      expect(r.x + r.width, `${what} right`).toBeLessThanOrEqual(750.5);
+      expect(r.y + r.height, `${what} bottom`).toBeLessThanOrEqual(stageHeight + 0.5);
+      expect(r.under, `drawn over the ${what}`).toEqual([]);
+    }
+    // each holder's plate shows its bottom border, not the sky
+    for (const [i, h] of fit.holders.entries()) {
+      const at = px(h.x + h.width / 2, h.y + h.height - PLATE_BORDER);
+      expect(shots.game.isColour(...at, PAGE, 4), `holder ${i + 1} bottom border`).toBe(false);
+    }
+    // the banner's backdrop fills the bottom band of the stage
+    const near = (v: number) => Math.round(v * 100) / 100;
+    expect([fit.banner.x, fit.banner.y, fit.banner.width, fit.banner.height].map(near)).toEqual(
+      [0, stageHeight - BANNER, 750, BANNER].map(near),
+    );
   });
 
   it("pause panel: its dimming covers the whole page", async () => {

@@ -1,5 +1,5 @@
 import { Gamedefine } from "../core/Gamedefine";
-import type { Node, Point } from "../engine";
+import { Image, Label, type Node, type Point, SkeletonPlayer } from "../engine";
 import { GameView } from "../view/GameView";
 import { OverView } from "../view/OverView";
 import { Pass } from "../view/Pass";
@@ -30,6 +30,83 @@ export function spot(n: Node): NodeSpot {
     visible: shown && n.onStage && !n.destroyed,
     disabled: n.disabled,
   };
+}
+
+/** A box on the stage, in stage units. */
+export interface StageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A block of the game screen on the stage, and what is painted over it. */
+export interface CoveredRect extends StageRect {
+  /** Names (or pictures) of the shown nodes drawn over it. */
+  under: string[];
+}
+
+function stageRect(n: Node): StageRect {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const [x, y] of [
+    [0, 0],
+    [n.width, 0],
+    [0, n.height],
+    [n.width, n.height],
+  ]) {
+    const p = n.localToGlobal({ x, y });
+    xs.push(p.x);
+    ys.push(p.y);
+  }
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+}
+
+function paintsItself(n: Node): boolean {
+  if (n instanceof Image) return n.skin !== "";
+  if (n instanceof Label) return n.text !== "";
+  return n instanceof SkeletonPlayer;
+}
+
+/** Each shown node of these subtrees that paints something, in drawing order. */
+function painted(nodes: readonly Node[], out: Node[] = []): Node[] {
+  for (const n of nodes) {
+    if (!n.visible || n.alpha <= 0 || n.destroyed) continue;
+    if (paintsItself(n)) out.push(n);
+    painted(n.drawOrder(), out);
+  }
+  return out;
+}
+
+/** The union of what the nodes and their subtrees paint. */
+function paintedRect(...nodes: Node[]): StageRect {
+  const rs = painted(nodes).map(stageRect);
+  const x = Math.min(...rs.map((r) => r.x));
+  const y = Math.min(...rs.map((r) => r.y));
+  const right = Math.max(...rs.map((r) => r.x + r.width));
+  const bottom = Math.max(...rs.map((r) => r.y + r.height));
+  return { x, y, width: right - x, height: bottom - y };
+}
+
+/** Overlaps of less than half a unit are edges that touch. */
+const TOUCH = 0.5;
+
+function overlaps(a: StageRect, b: StageRect): boolean {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return w > TOUCH && h > TOUCH;
+}
+
+/** `rect` with what the layers over the four blocks (overlays, panels, beams) paint on it. */
+function coveredBy(gv: GameView, rect: StageRect): CoveredRect {
+  const order = gv.drawOrder();
+  const last = Math.max(
+    ...[gv.topBox, gv.gameArea, gv.xuanzhuanBox, gv.prop_pos].map((b) => order.indexOf(b)),
+  );
+  const over = painted(order.slice(last + 1)).filter((n) => overlaps(stageRect(n), rect));
+  return { ...rect, under: over.map((n) => n.name || (n instanceof Image ? n.skin : n.kind)) };
 }
 
 function childOf<T>(gv: GameView | null, type: abstract new (...a: never[]) => T): T | null {
@@ -96,6 +173,20 @@ export class RoundsDebug {
       holders: () => {
         const gv = GameView.instance;
         return gv === null || gv.destroyed ? null : [gv.poolCube1, gv.poolCube2, gv.poolCube3].map(spot);
+      },
+      /** The board's cells and counters, the prop buttons and the holders' plates on the stage, and the banner's backdrop. */
+      screenFit: () => {
+        const gv = GameView.instance;
+        if (gv === null || gv.destroyed) return null;
+        const backdrop = gv.banner.getChildAt(0);
+        return {
+          banner: backdrop === null ? null : stageRect(backdrop),
+          board: coveredBy(gv, paintedRect(...gv.homeArray.flat(), ...gv.counterArray.flat())),
+          props: [gv.moshubang, gv.shuaxing, gv.chuizi, gv.xiangpi].map((b) => coveredBy(gv, paintedRect(b))),
+          holders: gv.prop_pos.children
+            .filter((c) => c instanceof Image)
+            .map((c) => coveredBy(gv, stageRect(c))),
+        };
       },
       pauseButton: () => {
         const gv = GameView.instance;

@@ -419,6 +419,9 @@ describe("fitting", () => {
       0.6 * h,
     ]);
     expect(gv.guidHook.y).toBe(board - 319.5);
+    // the banner's backdrop fills the bottom band, drawn under the holders that reach into it
+    expect(gv.banner.y).toBe(h);
+    expect(gv.drawOrder().indexOf(gv.banner)).toBeLessThan(gv.drawOrder().indexOf(gv.prop_pos));
   });
 
   it("off WeChat the invite icon hides and the wheel and gift icons close the gap", () => {

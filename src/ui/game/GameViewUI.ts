@@ -809,6 +809,10 @@ export class GameViewUI extends View {
           width: 750,
           height: 1624,
         }),
+        // Under the blocks: the holders' plates reach 9 units below their row, into the banner band.
+        box({ var: "banner", x: 0, y: 1624, width: 750, height: 510, ...bottomLeft }, [
+          img({ skin: "new/img_bg.png", x: 0, y: 290, width: 750, height: 220 }),
+        ]),
         gameArea,
         topBox,
         xuanzhuanBox,
@@ -862,9 +866,6 @@ export class GameViewUI extends View {
             }),
           ],
         ),
-        box({ var: "banner", x: 0, y: 1624, width: 750, height: 510, ...bottomLeft }, [
-          img({ skin: "new/img_bg.png", x: 0, y: 290, width: 750, height: 220 }),
-        ]),
         node("Button", {
           var: "mohu",
           skin: "component/common/SprBlack.png",

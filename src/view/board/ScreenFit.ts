@@ -31,6 +31,8 @@ export class ScreenFit {
     gv.bg.height = H;
     gv.AniLayer.height = H;
     gv.mohu.height = H;
+    // The banner's backdrop fills the band the banner ad takes, at the bottom of this screen.
+    gv.banner.y = H;
     gv.moreWindowBox.height = 0.6 * H;
     gv.moreWindowBox.y = banner;
     gv.closeMore.y = gv.moreWindowBox.height;

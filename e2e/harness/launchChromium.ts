@@ -1,5 +1,19 @@
 import { execFileSync } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { chromium, type Browser } from "playwright-core";
+
+/** The fontconfig file that shows the browser only the fonts .ci/run installs. */
+const FONTS_CONF = fileURLToPath(new URL("./fonts.conf", import.meta.url));
+
+/** FONTS_CONF, once the font folders it names are there: without them the pages would have no text. */
+function fontsConf(): string {
+  for (const [, dir] of readFileSync(FONTS_CONF, "utf8").matchAll(/<dir>([^<]+)<\/dir>/g)) {
+    if (!existsSync(dir))
+      throw new Error(`no fonts in ${dir}: install them as .ci/run does (fonts-noto-cjk)`);
+  }
+  return FONTS_CONF;
+}
 
 /** The browser binary: CHROMIUM_PATH, else `chromium` on the PATH. */
 export function chromiumPath(): string {
@@ -30,5 +44,6 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
     executablePath: chromiumPath(),
     headless: true,
     args: [...CHROMIUM_ARGS, ...extraArgs],
+    env: { ...process.env, FONTCONFIG_FILE: fontsConf() },
   });
 }

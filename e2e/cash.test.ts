@@ -68,6 +68,27 @@ const tips = (p: WxGamePage) => p.eval<string[]>("window.__cash.tips()");
 const bodies = (p: WxGamePage, cmd: string) =>
   p.fake<string[]>(`wx.server.bodies(${RP}).filter((b) => JSON.parse(b).cmd === ${JSON.stringify(cmd)})`);
 
+/** The first balance answer has come: from then on, a purse put on a screen shows the balance. */
+const BALANCE_KNOWN = "window.__cash.logic().on";
+
+async function tapStart(p: WxGamePage): Promise<void> {
+  const start = await p.eval<{ x: number; y: number; width: number; height: number }>(
+    'window.__game.home("btnStart_1")',
+  );
+  await p.tap(start.x + start.width / 2, start.y + start.height / 2);
+  await p.until("window.__game.scene() === 1");
+}
+
+/** From the game screen back to a new home screen, through the pause panel. */
+async function backHome(p: WxGamePage): Promise<void> {
+  const pause = await p.eval<{ x: number; y: number }>("window.__rounds.pauseButton()");
+  await p.tap(pause.x, pause.y);
+  await p.until("window.__rounds.pause() !== null");
+  const { back } = await p.eval<{ back: { x: number; y: number } }>("window.__rounds.pause()");
+  await p.tap(back.x, back.y);
+  await p.until("window.__game.scene() === 0");
+}
+
 /** Taps the only purse on the stage and steps the page until the popup has grown. */
 async function openPurse(p: WxGamePage): Promise<Popup> {
   const [purse] = await purses(p);
@@ -99,22 +120,15 @@ describe("cash red envelopes on WeChat, in the browser", () => {
         wx.server.scriptRedPacket("report", { body: { code: 0, data: { balance: 2500 } } });`,
     });
     pages.push(p);
+    // the page stood still while it loaded: its home screen came before any answer, and shows no purse
+    await p.until(BALANCE_KNOWN);
     expect((await p.fake<string[]>(`wx.server.bodies(${RP})`))[0]).toBe(
       `{"cmd":"balance","appid":"${APPID}","openid":"${OPENID}"}`,
     );
-    await p.until("window.__cash.purses().some((b) => b.shown)");
-    expect(await purses(p)).toEqual([
-      expect.objectContaining({ text: "1.50元", shown: true, ready: true, scale: 1.5 }),
-    ]);
-    await p.frames(10);
-    await p.shot("cash-home-purse");
+    expect((await purses(p)).filter((b) => b.shown)).toEqual([]);
 
     // the game screen: its own purse, shaking while the pack waits
-    const start = await p.eval<{ x: number; y: number; width: number; height: number }>(
-      'window.__game.home("btnStart_1")',
-    );
-    await p.tap(start.x + start.width / 2, start.y + start.height / 2);
-    await p.until("window.__game.scene() === 1");
+    await tapStart(p);
     await p.frames(5);
     const angles: number[] = [];
     for (let i = 0; i < 6; i++) {
@@ -127,6 +141,15 @@ describe("cash red envelopes on WeChat, in the browser", () => {
     expect(new Set(angles).size).toBeGreaterThan(1);
     await p.shot("cash-game-purse");
 
+    // a home screen built after the answer shows its purse too
+    await backHome(p);
+    expect(await purses(p)).toEqual([
+      expect.objectContaining({ text: "1.50元", shown: true, ready: true, scale: 1.5 }),
+    ]);
+    await p.frames(10);
+    await p.shot("cash-home-purse");
+
+    await tapStart(p);
     const ready = await openPurse(p);
     expect(ready).toMatchObject({
       ready: true,
@@ -194,7 +217,8 @@ describe("cash red envelopes on WeChat, in the browser", () => {
       deviceScale: 1,
     });
     pages.push(p);
-    await p.until("window.__cash.purses().some((b) => b.shown)");
+    await p.until(BALANCE_KNOWN);
+    await tapStart(p);
     const diamonds = () => p.fake<number>('JSON.parse(wx.storage.get("itemList")).itemList.diamond');
     const before = await diamonds();
     const ready = await openPurse(p);

@@ -53,8 +53,8 @@ function clockOf(p: GamePage): PageClock {
 
 /**
  * Opens the page of a player with this check-in record (none: a fresh install) on the test's
- * clock, paused as soon as the page has loaded, and steps it frame by frame until the home
- * screen is up, so the page time from then on counts from the home screen's first frame.
+ * clock, paused before the page loads, and steps it frame by frame until the home screen is up:
+ * the page time from then on counts from the home screen.
  */
 async function homeWith(
   record: string | null,
@@ -62,9 +62,13 @@ async function homeWith(
   deviceScale?: number,
 ): Promise<GamePage> {
   const storage: Record<string, string> = record === null ? {} : { GuidInfo: SEEN, DailyCheckInfo: record };
-  const p = await openPage("index.html", { storage: { ...storage, ...extra }, deviceScale, clock: true });
+  const p = await openPage("index.html", {
+    storage: { ...storage, ...extra },
+    deviceScale,
+    clock: true,
+    paused: true,
+  });
   try {
-    await clockOf(p).pause();
     await clockOf(p).until(HOME_READY, undefined, 1);
     return p;
   } catch (e) {
@@ -90,8 +94,8 @@ describe("the daily check-in", () => {
   it("greets a fresh install about 1.5 s after the home screen with day 1, and is gone after a reload", async () => {
     const p = await homeWith(null);
     try {
-      // looked for every frame: the page time it took is exact to a frame or two of where in
-      // its first frame the home screen was made
+      // looked for every frame: the page time it took is exact to the frame, give or take where
+      // the animation frames fall on the page's clock
       const after = await clockOf(p).until(CHECK_IN_DECIDED, undefined, 1);
       expect(after).toBeGreaterThanOrEqual(CHECK_IN_DELAY_MS - 2 * FRAME_MS);
       expect(after).toBeLessThanOrEqual(CHECK_IN_DELAY_MS + 2 * FRAME_MS);

@@ -35,6 +35,11 @@ export interface OpenOptions {
    * default); it flows as real time until the test pauses it.
    */
   clock?: boolean | { time: number | Date };
+  /**
+   * With `clock`: the clock is paused before the page loads, so none of the page's time passes
+   * until the test steps it (`readyWhen` is then stepped for).
+   */
+  paused?: boolean;
 }
 
 /**
@@ -131,8 +136,11 @@ export class GamePage {
       const page = await context.newPage();
       const gp = new GamePage(browser, context, page, !!options.clock, seed);
       await options.beforeLoad?.(page);
+      if (options.paused) await gp.clock?.pause();
       await page.goto(url, { waitUntil: "load" });
-      if (options.readyWhen) await page.waitForFunction(options.readyWhen, undefined, { timeout: 30_000 });
+      if (options.readyWhen && gp.clock?.isPaused) await gp.clock.until(options.readyWhen);
+      else if (options.readyWhen)
+        await page.waitForFunction(options.readyWhen, undefined, { timeout: 30_000 });
       return gp;
     } catch (e) {
       await browser.close();

@@ -30,7 +30,7 @@ export interface WxOpenOptions {
   /** The page runs on a clock the test owns (`clock`), starting at `time` (now by default). */
   clock?: boolean | { time: number | Date };
   /**
-   * With `clock`: the clock is paused from the load event on and `open` steps it until the home
+   * With `clock`: the clock is paused before the page loads and `open` steps it until the home
    * screen is up, so the start-up runs the same frames at any speed of the machine.
    */
   paused?: boolean;
@@ -86,8 +86,8 @@ export class WxGamePage {
           wp.errors.push(t);
       });
       page.on("pageerror", (e) => wp.errors.push(String(e)));
+      if (opts.paused) await wp.clock?.pause();
       await page.goto(new URL("index.html", inject("baseUrl")).href, { waitUntil: "load" });
-      if (opts.paused && wp.clock) await wp.clock.pause();
       await wp.until(HOME_READY, 30_000);
       return wp;
     } catch (e) {

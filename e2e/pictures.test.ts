@@ -6,7 +6,7 @@
 // REFERENCE=update writes the references anew.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { afterEach, describe, expect, inject, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { board, type Cell, GAME_READY, HOME_READY, moves, type Piece, SEEN } from "./boardKit";
 import { checkedInToday } from "./harness/checkIn";
 import { compareImages } from "./harness/compareImages";
@@ -84,17 +84,15 @@ async function until(page: GamePage, expr: string): Promise<void> {
   await clockOf(page).until(expr, WAIT_LIMIT_MS, 1);
 }
 
-/**
- * Opens the seeded home screen on a clock stopped before the page's first script: paused on a
- * blank page, so the game's page starts at rest and its first frame is the first one stepped.
- */
+/** Opens the seeded home screen on a clock stopped before the page's first script. */
 async function openHome(): Promise<GamePage> {
-  p = await openPage("about:blank", { seed: SEED, clock: true, readyWhen: "" });
-  await clockOf(p).pause();
-  await p.context.addInitScript((items: Record<string, string>) => {
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, seededBoard());
-  await p.page.goto(new URL("index.html", inject("baseUrl")).href, { waitUntil: "load" });
+  p = await openPage("index.html", {
+    storage: seededBoard(),
+    seed: SEED,
+    clock: true,
+    paused: true,
+    readyWhen: "",
+  });
   await until(p, HOME_READY);
   return p;
 }

@@ -2,10 +2,10 @@
 import { engine } from "./engine/Engine";
 import { BrowserHost } from "./engine/render/BrowserHost";
 import { GameMain } from "./GameMain";
-import { HostAdapters } from "./QorvAPI/HostAdapters";
+import { QorvAPI } from "./QorvAPI/QorvAPI";
 import { PageLoading } from "./QorvAPI/Web/PageLoading";
 
-HostAdapters.page = PageLoading.find(document);
+QorvAPI.usePageLoading(PageLoading.find(document));
 // The stage draws on the page's own colour, which also fills the margins of a letterboxed stage.
 const background = getComputedStyle(document.body).backgroundColor;
 void BrowserHost.start(engine, document.getElementById("game") ?? document.body, { background }).then(

@@ -1,3 +1,4 @@
+import { Gamedefine } from "../core/Gamedefine";
 import { engine, Label, type Node, type Point } from "../engine";
 import { Log } from "../module/tools/Log";
 import { DeviceInfo } from "./DeviceInfo";
@@ -5,13 +6,17 @@ import { selectedHost, type HostKind } from "./HostKind";
 import {
   HostAdapters,
   type OppoGameAdapter,
+  type PageLoadingView,
   type RankPanel,
   type VivoGameAdapter,
   type WxGameAdapter,
 } from "./HostAdapters";
+import { HostPolicy } from "./HostPolicy";
 import { liteType } from "./liteType";
 import { NativeGameAPI } from "./Native/NativeGameAPI";
 import { Param, type GameConfig } from "./Param";
+import type { PayHost } from "./PayHost";
+import { platType } from "./platType";
 
 /** The host the layer forwards to, with its adapter; "none" is the plain web page's path. */
 export type ActiveHost =
@@ -22,6 +27,8 @@ export type ActiveHost =
   | { readonly kind: "none" };
 export type { HostKind };
 
+/** `checkVideoAd`'s answer for a loaded rewarded video. */
+const VIDEO_READY = 3;
 const NO_HOST: ActiveHost = { kind: "none" };
 const NATIVE_HOST: ActiveHost = { kind: "native" };
 
@@ -178,6 +185,44 @@ export class QorvAPI {
       return entry as Record<string, unknown>;
     Log.error("liteType entry " + index + " missing in the configuration");
     return {};
+  }
+
+  /** The plain web page's own loading screen, registered by the browser entry. */
+  static usePageLoading(view: PageLoadingView | null): void {
+    HostAdapters.page = view;
+  }
+
+  // ---------------------------------------------------------------- the host's policy
+
+  /** The review switch: open only on WeChat once the maker's server has said so. */
+  static reviewOpen(): boolean {
+    return HostPolicy.reviewOpen();
+  }
+
+  /** A share for a reward may start: WeChat with the review and share switches open. */
+  static shareOpen(): boolean {
+    return HostPolicy.shareOpen();
+  }
+
+  /** The cross-promotion kit's actions show: WeChat with the review switch open and the kit in use. */
+  static kitOpen(): boolean {
+    return HostPolicy.kitOpen();
+  }
+
+  /** Red envelopes may be offered as far as the host decides: WeChat, review and red-envelope switches open. */
+  static cashOpen(): boolean {
+    return HostPolicy.cashOpen();
+  }
+
+  /** What the payment chains read of the host, at this moment. */
+  static payHost(): PayHost {
+    return {
+      weixin: Param.platType === platType.Lite && Param.channelType === liteType.WxGame,
+      apk: Param.platType === platType.Native,
+      videoReady: QorvAPI.checkVideoAd() === VIDEO_READY,
+      shareOpen: HostPolicy.shareOpen(),
+      freeOfApk: Gamedefine.FreeOfApk,
+    };
   }
 
   // ---------------------------------------------------------------- storage

@@ -1,5 +1,5 @@
 import { engine, NodeEvent } from "../engine";
-import { HostAdapters } from "../QorvAPI/HostAdapters";
+import { HostPolicy } from "../QorvAPI/HostPolicy";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { LIBAO_SCALE, LibaoUI } from "../ui/LibaoUI";
 import { BoardContext } from "../view/BoardContext";
@@ -17,9 +17,9 @@ function rewardChannel(): boolean {
   const host = QorvAPI.host();
   switch (host) {
     case "wx":
-      return hasRewardChannel(host, { todayAdCount: HostAdapters.wx?.todayAdCount() });
+      return hasRewardChannel(host, { todayAdCount: HostPolicy.todayAdCount() });
     case "oppo":
-      return hasRewardChannel(host, { videoLoaded: HostAdapters.oppo?.getVideoStatus() });
+      return hasRewardChannel(host, { videoLoaded: HostPolicy.oppoVideoLoaded() });
     default:
       return hasRewardChannel(host, {});
   }

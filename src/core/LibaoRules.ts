@@ -1,4 +1,5 @@
 /** The timed gift pack's rules, free of pictures: texts, check intervals, channels and retries. */
+import type { PayHost } from "../QorvAPI/PayHost";
 import type { HostKind } from "../QorvAPI/QorvAPI";
 
 /** Full videos a WeChat player may watch in a day before the pack has no channel left. */
@@ -85,7 +86,7 @@ export function packFlights(diamonds: number): number {
 /** How the gift-pack offer pays: a ready video, else a share on WeChat with both switches open, else free. */
 export type LibaoOfferPath = "video" | "share" | "free";
 
-export function libaoOfferPath(weixin: boolean, videoReady: boolean, shareOpen: boolean): LibaoOfferPath {
-  if (videoReady) return "video";
-  return weixin && shareOpen ? "share" : "free";
+export function libaoOfferPath(host: PayHost): LibaoOfferPath {
+  if (host.videoReady) return "video";
+  return host.weixin && host.shareOpen ? "share" : "free";
 }

@@ -1,6 +1,5 @@
-import { Common } from "../module/tools/Common";
 import { Log } from "../module/tools/Log";
-import { HostAdapters } from "../QorvAPI/HostAdapters";
+import { HostPolicy } from "../QorvAPI/HostPolicy";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { ItemPrices } from "./ItemPrices";
 import { ItemType } from "./ItemType";
@@ -178,9 +177,7 @@ export class PlayerManager {
 
   /** WeChat only: asks the maker's server for the invited friends and merges them. */
   requestInviteList(): void {
-    const wx = HostAdapters.wx;
-    if (!Common.isWeixin() || !wx) return;
-    wx.requestInviteList((list) => {
+    HostPolicy.requestInviteList((list) => {
       if (Array.isArray(list)) this.getInviteFriends(list);
     });
   }

@@ -1,7 +1,6 @@
 import { engine, type Node } from "../engine";
-import { Common } from "../module/tools/Common";
 import { Log } from "../module/tools/Log";
-import { HostAdapters } from "../QorvAPI/HostAdapters";
+import { HostPolicy } from "../QorvAPI/HostPolicy";
 import { GameScene } from "./GameScene";
 
 /** How a full screen of a `GameScene` value is put on the stage. */
@@ -38,19 +37,7 @@ export class SceneManager {
 
   /** Puts the screen of `scene` on the stage above everything there. */
   runScene(scene: GameScene): void {
-    if (Common.isWeixin()) {
-      const wx = HostAdapters.wx;
-      if (wx) {
-        try {
-          wx.hideCrazyMoreGame();
-          wx.hideCrazyFavoNode();
-          wx.hideGameBox();
-          wx.destroyBtnWithAuthorize();
-        } catch (e) {
-          Log.error("hide cross-promotion fail >> " + String(e));
-        }
-      }
-    }
+    HostPolicy.hideKitNodes();
     const entry = this.entries.get(scene);
     if (!entry) {
       Log.error("没有场景");

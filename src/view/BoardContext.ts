@@ -1,5 +1,3 @@
-import { Common } from "../module/tools/Common";
-import { HostAdapters } from "../QorvAPI/HostAdapters";
 import type { GameView } from "./GameView";
 
 /**
@@ -9,9 +7,4 @@ import type { GameView } from "./GameView";
 export class BoardContext {
   /** The game screen built last; never cleared. */
   static screen: GameView | null = null;
-
-  /** The review switch: open only on WeChat once the maker's server has said so. */
-  static reviewOpen(): boolean {
-    return Common.isWeixin() && (HostAdapters.wx?.checkVerify() ?? false);
-  }
 }

@@ -1,4 +1,5 @@
 /** The 7-day check-in's rules, free of pictures: the cycle, the prizes and the stored record. */
+import type { PayHost } from "../QorvAPI/PayHost";
 
 export const MS_PER_DAY = 86_400_000;
 /** Diamonds of day 1 to 7 of the cycle. */
@@ -76,4 +77,12 @@ export function readCheckInfo(text: unknown): { info: DailyCheckInfo; errors: st
 /** The stored text, members in their fixed order. */
 export function writeCheckInfo(info: DailyCheckInfo): string {
   return JSON.stringify({ serialCheckNum: info.serialCheckNum, lastCheckDay: info.lastCheckDay });
+}
+
+/** How the three-times button is paid: a ready video, else a share while sharing is open, else not at all. */
+export type TriplePath = "video" | "share" | "none";
+
+export function triplePath(host: PayHost): TriplePath {
+  if (host.videoReady) return "video";
+  return host.shareOpen ? "share" : "none";
 }

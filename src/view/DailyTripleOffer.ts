@@ -1,11 +1,9 @@
 import { ItemType } from "../core/ItemType";
 import { type Node, NodeEvent } from "../engine";
 import { Common } from "../module/tools/Common";
-import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
-import { type DailyCheckInfo, prizeOfDay, TRIPLE } from "./DailyRules";
+import { type DailyCheckInfo, prizeOfDay, TRIPLE, triplePath } from "./DailyRules";
 
-const VIDEO_READY = 3;
 const SHARE_SCENE = 2;
 const VIDEO_FAILED = "近期视频观看次数已看完，请稍后尝试";
 
@@ -39,23 +37,24 @@ export class DailyTripleOffer {
   /** A press of the button. */
   press(): void {
     if (this.busy || this.granted) return;
-    if (QorvAPI.checkVideoAd() === VIDEO_READY) {
-      this.busy = true;
-      QorvAPI.showVideoAd(
-        () => this.grant(),
-        () => this.videoFailed(),
-      );
-      return;
-    }
-    const wx = HostAdapters.wx;
-    if (wx && wx.checkVerify() && wx.checkShareSwitch()) {
-      this.busy = true;
-      QorvAPI.ShareImage(
-        true,
-        SHARE_SCENE,
-        () => this.grant(),
-        () => this.shareFailed(),
-      );
+    switch (triplePath(QorvAPI.payHost())) {
+      case "video":
+        this.busy = true;
+        QorvAPI.showVideoAd(
+          () => this.grant(),
+          () => this.videoFailed(),
+        );
+        return;
+      case "share":
+        this.busy = true;
+        QorvAPI.ShareImage(
+          true,
+          SHARE_SCENE,
+          () => this.grant(),
+          () => this.shareFailed(),
+        );
+        return;
+      case "none":
     }
   }
 

@@ -2,6 +2,7 @@ import { GameAudioManager } from "../core/GameAudioManager";
 import { Gamedefine } from "../core/Gamedefine";
 import { engine, Image } from "../engine";
 import { Common } from "../module/tools/Common";
+import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { Log } from "../module/tools/Log";
 import { LayerOrder } from "../core/ScreenLayout";
 import { BoardContext } from "./BoardContext";
@@ -122,7 +123,7 @@ export class Dice extends Image {
     } else if (points === 0) {
       this.nature.pointNum = 0;
       if (
-        (!Common.isWeixin() || BoardContext.reviewOpen()) &&
+        (!Common.isWeixin() || QorvAPI.reviewOpen()) &&
         this.getRandomNum(0, 1) === 1 &&
         MoveCycle.mayDealGift()
       ) {

@@ -6,7 +6,6 @@ import { SceneManager } from "../core/SceneManager";
 import { engine, Image, type Node, NodeEvent } from "../engine";
 import { pulse } from "../module/ui/pulse";
 import { Common } from "../module/tools/Common";
-import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import type { GameView } from "./GameView";
 import { ScoreModel } from "./ScoreModel";
@@ -52,7 +51,7 @@ export class GuoGuanPanel {
     gv.guoguanBoxAni.play(0, false);
     engine.timer.once(300, panel, () => this.starAni(stars));
     gv.guoguan_Lab.text = stars >= 3 ? TEXT_THREE : TEXT_BELOW_THREE;
-    if (!Common.isWeixin() || (HostAdapters.wx?.checkVerify() ?? false)) {
+    if (!Common.isWeixin() || QorvAPI.reviewOpen()) {
       engine.timer.once(100, panel, () => engine.timer.loop(1500, panel, this.pulseShare, null));
     }
     gv.guoguan_fengxiang.on(NodeEvent.CLICK, this, this.onShare);

@@ -2,10 +2,9 @@ import { Gamedefine } from "../core/Gamedefine";
 import { ItemType } from "../core/ItemType";
 import { engine, NodeEvent } from "../engine";
 import { Common } from "../module/tools/Common";
-import { HostAdapters } from "../QorvAPI/HostAdapters";
+import { HostPolicy } from "../QorvAPI/HostPolicy";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { ItemShareUI } from "../ui/ItemShareUI";
-import { livePayHost } from "./board/props/livePayHost";
 import { PayRules } from "./board/props/PayRules";
 import { ItemGetType } from "./ItemGetType";
 
@@ -78,7 +77,7 @@ export class ItemShare extends ItemShareUI {
 
   shareTest(): void {
     if (!Common.isWeixin()) return;
-    this.testShareType = HostAdapters.wx?.testShare() ?? 0;
+    this.testShareType = HostPolicy.testShare();
     this.shareTips.visible = this.testShareType === SHARE_HINT_PARAM && this.itemGetType === ItemGetType.mix;
   }
 
@@ -96,7 +95,7 @@ export class ItemShare extends ItemShareUI {
 
   private onConfirm(): void {
     if (this.closed || this.pending) return;
-    const path = PayRules.offer(livePayHost());
+    const path = PayRules.offer(QorvAPI.payHost());
     switch (path) {
       case "video":
         this.pending = true;

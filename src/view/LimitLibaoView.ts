@@ -1,14 +1,12 @@
 import { libaoOfferPath } from "../core/LibaoRules";
 import { engine, NodeEvent, type Point } from "../engine";
 import { Common } from "../module/tools/Common";
-import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { ItemShareUI } from "../ui/ItemShareUI";
 import type { ItemGetType } from "./ItemGetType";
 
 const PACK_PICTURE = "other/img_dalibao.png";
 const DESCRIPTION = "一个限时礼包";
-const VIDEO_READY = 3;
 const SHARE_SCENE = 2;
 /** The middle block moves by this much of the height above 1334 over 290. */
 const MIDDLE_SHIFT = 210;
@@ -70,12 +68,7 @@ export class LimitLibaoView extends ItemShareUI {
   private onConfirm(): void {
     if (!this.live() || this.busy) return;
     this.busy = true;
-    const wx = HostAdapters.wx;
-    const path = libaoOfferPath(
-      Common.isWeixin(),
-      QorvAPI.checkVideoAd() === VIDEO_READY,
-      wx !== null && wx.checkVerify() && wx.checkShareSwitch(),
-    );
+    const path = libaoOfferPath(QorvAPI.payHost());
     switch (path) {
       case "video":
         QorvAPI.showVideoAd(

@@ -8,7 +8,7 @@ import { GameSeams } from "../core/GameSeams";
 import { PlayerManager } from "../core/PlayerManager";
 import { SceneManager } from "../core/SceneManager";
 import { Common } from "../module/tools/Common";
-import { HostAdapters } from "../QorvAPI/HostAdapters";
+import { HostPolicy } from "../QorvAPI/HostPolicy";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { MainViewUI } from "../ui/MainViewUI";
 import { Pass } from "./Pass";
@@ -16,6 +16,8 @@ import { bannerTop } from "../core/ScreenLayout";
 
 const SOUND_ON = "new/btn_yinxiao01.png";
 const SOUND_OFF = "new/btn_yinxiao02.png";
+/** The finger hint sways on WeChat before this login day. */
+const FINGER_DAYS = 4;
 
 /**
  * The home screen: level and endless buttons, the sound switch and, on WeChat, the share,
@@ -82,8 +84,7 @@ export class MainView extends MainViewUI {
   platNodeInit(): void {
     this.buttonArr = [this.btnStart_2];
     QorvAPI.showBannerAd(this.bannerTop);
-    const wx = HostAdapters.wx;
-    if (!Common.isWeixin() || !wx) {
+    if (HostPolicy.wx() === null) {
       this.btnShare.visible = false;
       this.btnRankList.visible = false;
       return;
@@ -93,24 +94,21 @@ export class MainView extends MainViewUI {
       QorvAPI.hideBannerAd();
       GameSeams.openRankList(this, () => {});
     });
-    this.Drawer.on(NodeEvent.CLICK, this, () => wx.showDrawer());
-    if (wx.checkVerify() && wx.checkAladinSDK()) {
+    this.Drawer.on(NodeEvent.CLICK, this, () => HostPolicy.showDrawer());
+    if (QorvAPI.kitOpen()) {
       this.aladinGameBoxBtn.visible = true;
       this.aladinGameClubBtn.visible = true;
       this.btnMore.visible = true;
       this.Drawer.visible = true;
-      this.aladinGameBoxBtn.on(NodeEvent.MOUSE_DOWN, this, () => {
-        wx.hideWxLiteGameBannerAd();
-        wx.showGameBox(() => wx.showWxLiteGameBannerAd(this.bannerTop));
-      });
-      this.aladinGameClubBtn.on(NodeEvent.MOUSE_DOWN, this, () => wx.showAladinShequ());
+      this.aladinGameBoxBtn.on(NodeEvent.MOUSE_DOWN, this, () => HostPolicy.showGameBox(this.bannerTop));
+      this.aladinGameClubBtn.on(NodeEvent.MOUSE_DOWN, this, () => HostPolicy.showAladinShequ());
     }
   }
 
   /** The finger hint: on WeChat before the fourth login day it sways, elsewhere it is hidden. */
   miniGameTips(): void {
-    const wx = HostAdapters.wx;
-    if (Common.isWeixin() && wx && wx.totalDaysLogin() < 4) {
+    const days = HostPolicy.totalDaysLogin();
+    if (days !== null && days < FINGER_DAYS) {
       this.miniGameFinger.visible = true;
       this.miniGameFingerAni(0);
     } else {

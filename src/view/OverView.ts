@@ -5,7 +5,6 @@ import { SceneManager } from "../core/SceneManager";
 import { engine, type Node, NodeEvent } from "../engine";
 import { pulse } from "../module/ui/pulse";
 import { Common } from "../module/tools/Common";
-import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { wxShare } from "../QorvAPI/Lite/wxGame/wxShare";
 import { liteType } from "../QorvAPI/liteType";
 import { platType } from "../QorvAPI/platType";
@@ -64,8 +63,7 @@ export class OverView extends OverViewUI {
       QorvAPI.showSmallRankList(this.smallRankListZone);
       this.btnShare.on(NodeEvent.CLICK, this, () => QorvAPI.ShareImage(false, 3));
       this.btnRankView.on(NodeEvent.CLICK, this, this.onRankView);
-      const wx = HostAdapters.wx;
-      if (Common.isWeixin() && wx !== null && wx.checkVerify() && wx.checkAladinSDK()) {
+      if (QorvAPI.kitOpen()) {
         this.zepric.visible = true;
         this.Drawer.visible = true;
         this.btnMore.visible = true;

@@ -2,10 +2,10 @@ import { GameAudioManager } from "../core/GameAudioManager";
 import { Gamedefine } from "../core/Gamedefine";
 import { engine, NodeEvent, Sprite } from "../engine";
 import { Common } from "../module/tools/Common";
-import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { ReNewViewUI } from "../ui/ReNewViewUI";
 import { bannerTop } from "../core/ScreenLayout";
+import { revivePath } from "./ReviveRules";
 
 /** Length of the count-down, ms. */
 const COUNT_DOWN = 9000;
@@ -13,6 +13,8 @@ const COUNT_DOWN = 9000;
 const EPS = 1e-6;
 const VIDEO_NOT_WATCHED = "视频没有看完，不能复活！";
 const NO_FREE_LEFT = "今日免费奖励次数已到上限，明日可继续领取！";
+/** The share scene of a revive. */
+const SHARE_SCENE = 1;
 
 /**
  * The revive offer over a blocked board: a 9-second count-down, revived by a rewarded video, a
@@ -87,25 +89,23 @@ export class ReNewView extends ReNewViewUI {
   private onReNew(): void {
     if (this.closed || this.pending) return;
     this.stopCountDown();
-    if (QorvAPI.checkVideoAd() === 3) {
-      this.pending = true;
-      QorvAPI.showVideoAd(
-        () => this.answer(() => this.finish(this.successCallBack)),
-        () =>
-          this.answer(() => {
-            Common.showTips(VIDEO_NOT_WATCHED);
-            this.countDown(this.fillCallBack);
-          }),
-      );
-      return;
-    }
-    if (Common.isWeixin()) {
-      const wx = HostAdapters.wx;
-      if (wx !== null && wx.checkVerify() && wx.checkShareSwitch()) {
+    switch (revivePath(QorvAPI.payHost())) {
+      case "video":
+        this.pending = true;
+        QorvAPI.showVideoAd(
+          () => this.answer(() => this.finish(this.successCallBack)),
+          () =>
+            this.answer(() => {
+              Common.showTips(VIDEO_NOT_WATCHED);
+              this.countDown(this.fillCallBack);
+            }),
+        );
+        return;
+      case "share":
         this.pending = true;
         QorvAPI.ShareImage(
           true,
-          1,
+          SHARE_SCENE,
           () => this.answer(() => this.finish(this.successCallBack)),
           () => {
             if (this.closed) return;
@@ -116,13 +116,13 @@ export class ReNewView extends ReNewViewUI {
           },
         );
         return;
-      }
-      this.finish(this.successCallBack);
-      return;
+      case "free":
+      case "allowance":
+        this.finish(this.successCallBack);
+        return;
+      case "toast":
+        Common.showTips(NO_FREE_LEFT);
     }
-    // Off WeChat the free daily allowance is required, not spent.
-    if (Gamedefine.FreeOfApk > 0) this.finish(this.successCallBack);
-    else Common.showTips(NO_FREE_LEFT);
   }
 
   private onClose(): void {

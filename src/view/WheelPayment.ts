@@ -1,11 +1,9 @@
-import { Gamedefine } from "../core/Gamedefine";
 import { ItemType } from "../core/ItemType";
 import { PlayerManager } from "../core/PlayerManager";
 import { Common } from "../module/tools/Common";
-import { HostAdapters } from "../QorvAPI/HostAdapters";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
+import { wheelPayPath } from "./WheelRules";
 
-const VIDEO_READY = 3;
 const SHARE_SCENE = 1;
 /** A spin count that still pays a spin by itself. */
 const FREE_SPINS = 5;
@@ -39,26 +37,24 @@ export class WheelPayment {
     const token = ++this.press;
     const pm = PlayerManager.Instance;
     const items = pm.PlayerStatus.itemList;
-    if (items.zhuanpan >= FREE_SPINS || items.zhuanpanQuan > 0) {
-      pm.lessItemOrDiamond(ItemType.zhuanpan);
-      v.refreshTickets();
-      v.startSpin();
-      return;
-    }
-    if (pm.isCanUseItem(ItemType.zhuanpan) && QorvAPI.checkVideoAd() === VIDEO_READY) {
-      QorvAPI.showVideoAd(
-        () => this.answer(token, () => pm.lessItemOrDiamond(ItemType.zhuanpan)),
-        (reason?: unknown) => {
-          if (!this.live(token)) return;
-          v.confirmClick = true;
-          if (typeof reason === "string") QorvAPI.showTips(VIDEO_CLOSED_EARLY);
-        },
-      );
-      return;
-    }
-    if (Common.isWeixin()) {
-      const wx = HostAdapters.wx;
-      if (wx && wx.checkVerify() && wx.checkShareSwitch()) {
+    const inStock = items.zhuanpan >= FREE_SPINS || items.zhuanpanQuan > 0;
+    switch (wheelPayPath(QorvAPI.payHost(), inStock, pm.isCanUseItem(ItemType.zhuanpan))) {
+      case "ticket":
+        pm.lessItemOrDiamond(ItemType.zhuanpan);
+        v.refreshTickets();
+        v.startSpin();
+        return;
+      case "video":
+        QorvAPI.showVideoAd(
+          () => this.answer(token, () => pm.lessItemOrDiamond(ItemType.zhuanpan)),
+          (reason?: unknown) => {
+            if (!this.live(token)) return;
+            v.confirmClick = true;
+            if (typeof reason === "string") QorvAPI.showTips(VIDEO_CLOSED_EARLY);
+          },
+        );
+        return;
+      case "share":
         QorvAPI.ShareImage(
           true,
           SHARE_SCENE,
@@ -71,18 +67,18 @@ export class WheelPayment {
             );
           },
         );
-      } else {
+        return;
+      case "free":
         v.startSpin();
-      }
-      return;
+        return;
+      case "allowance":
+        pm.lessItemOrDiamond(ItemType.zhuanpan);
+        v.startSpin();
+        return;
+      case "toast":
+        Common.showTips(ALLOWANCE_USED);
+        v.confirmClick = true;
     }
-    if (Gamedefine.FreeOfApk > 0) {
-      pm.lessItemOrDiamond(ItemType.zhuanpan);
-      v.startSpin();
-      return;
-    }
-    Common.showTips(ALLOWANCE_USED);
-    v.confirmClick = true;
   }
 
   private live(token: number): boolean {

@@ -1,3 +1,5 @@
+import type { PayHost } from "../QorvAPI/PayHost";
+
 /**
  * The lucky wheel's rules, free of pictures. Angles are degrees clockwise from straight up;
  * sector i is centred at 60 × i and begins at 60 × i − 30.
@@ -110,4 +112,18 @@ export class WheelMotion {
     }
     return false;
   }
+}
+
+/**
+ * How a spin is paid: "ticket" by the spins or tickets in stock, "video" by a ready video while
+ * the stock can pay it, else on WeChat "share" while sharing is open or a "free" spin, off WeChat
+ * the daily "allowance" while some is left, else the "toast".
+ */
+export type WheelPayPath = "ticket" | "video" | "share" | "free" | "allowance" | "toast";
+
+export function wheelPayPath(host: PayHost, inStock: boolean, canPay: boolean): WheelPayPath {
+  if (inStock) return "ticket";
+  if (canPay && host.videoReady) return "video";
+  if (host.weixin) return host.shareOpen ? "share" : "free";
+  return host.freeOfApk > 0 ? "allowance" : "toast";
 }

@@ -7,6 +7,7 @@ import {
   packDiamonds,
   remainTimeText,
 } from "../../src/core/LibaoRules";
+import { payHost } from "../fakes/payHost";
 
 describe("the gift pack's count-down", () => {
   it.each([
@@ -87,7 +88,9 @@ describe("the pack", () => {
     [true, false, true, "share"],
     [true, false, false, "free"],
     [false, false, true, "free"],
-  ] as const)("WeChat %s, video ready %s, share switches open %s: %s", (wx, video, share, path) =>
-    expect(libaoOfferPath(wx, video, share)).toBe(path),
+  ] as const)(
+    "WeChat %s, video ready %s, share switches open %s: %s",
+    (weixin, videoReady, shareOpen, path) =>
+      expect(libaoOfferPath(payHost({ weixin, videoReady, shareOpen, freeOfApk: 0 }))).toBe(path),
   );
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Gamedefine } from "../../src/core/Gamedefine";
 import { engine } from "../../src/engine";
 import { Common } from "../../src/module/tools/Common";
-import { BoardContext } from "../../src/view/BoardContext";
+import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { EndlessSave } from "../../src/view/EndlessSave";
 import { OverView } from "../../src/view/OverView";
 import { PauseView } from "../../src/view/PauseView";
@@ -210,7 +210,7 @@ describe("end of a game", () => {
     const gv = endless();
     blocked(gv);
     vi.spyOn(Common, "isWeixin").mockReturnValue(weixin);
-    vi.spyOn(BoardContext, "reviewOpen").mockReturnValue(review);
+    vi.spyOn(QorvAPI, "reviewOpen").mockReturnValue(review);
     const revive = vi.spyOn(gv, "showReNewView").mockImplementation(() => {});
     const end = vi.spyOn(gv, "endGame").mockImplementation(() => {});
     gv.whiteBox = box;

@@ -1,7 +1,7 @@
 import { engine, type Node, type Point } from "../../engine";
-import { Common } from "../../module/tools/Common";
 import { Log } from "../../module/tools/Log";
-import { HostAdapters, type ServerAnswer, type WxGameAdapter } from "../../QorvAPI/HostAdapters";
+import type { ServerAnswer, WxGameAdapter } from "../../QorvAPI/HostAdapters";
+import { HostPolicy } from "../../QorvAPI/HostPolicy";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
 import {
   answerData,
@@ -65,7 +65,7 @@ export class CashLogic {
 
   /** The WeChat adapter, on WeChat only. */
   adapter(): WxGameAdapter | null {
-    return Common.isWeixin() ? HostAdapters.wx : null;
+    return HostPolicy.wx();
   }
 
   init(): void {
@@ -111,8 +111,7 @@ export class CashLogic {
 
   /** The gates every offer shares. */
   private offerOpen(): boolean {
-    const wx = this.adapter();
-    return wx !== null && wx.checkVerify() && wx.checkPacketSwitch() && this._cashPackSwitch;
+    return QorvAPI.cashOpen() && this._cashPackSwitch;
   }
 
   openVideoCashPack(closePos?: Point): void {

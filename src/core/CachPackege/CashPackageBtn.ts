@@ -1,6 +1,5 @@
 import { engine, NodeEvent, type Node } from "../../engine";
-import { Common } from "../../module/tools/Common";
-import { HostAdapters } from "../../QorvAPI/HostAdapters";
+import { QorvAPI } from "../../QorvAPI/QorvAPI";
 import { PurseUI } from "../../ui/getCash/PurseUI";
 import { CashLogic, type CashPurse } from "./CashLogic";
 import { formatCashNum } from "./CashRules";
@@ -26,8 +25,7 @@ export class CashPackageBtn extends PurseUI implements CashPurse {
   constructor(parent?: Node, openCallback?: () => void) {
     super();
     this.readyOpenAniNum = 0;
-    const wx = Common.isWeixin() ? HostAdapters.wx : null;
-    if (!parent || !wx || !wx.checkVerify() || !wx.checkPacketSwitch()) return;
+    if (!parent || !QorvAPI.cashOpen()) return;
     parent.addChild(this);
     const logic = CashLogic.Default;
     logic.CashPackageBtnArr.push(this);

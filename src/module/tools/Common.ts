@@ -1,6 +1,6 @@
 import { engine } from "../../engine";
 import { Gamedefine } from "../../core/Gamedefine";
-import { HostAdapters } from "../../QorvAPI/HostAdapters";
+import { HostPolicy } from "../../QorvAPI/HostPolicy";
 import { liteType } from "../../QorvAPI/liteType";
 import { Param } from "../../QorvAPI/Param";
 import { platType } from "../../QorvAPI/platType";
@@ -9,6 +9,8 @@ import { shareFailView } from "../../view/shareFailView";
 import { Log } from "./Log";
 
 const SHARE_RETRY_TEXTS = ["请分享到不同的群", "请分享给不同的好友", "请不要频繁分享到同一个地方"];
+/** The share scene of the retry dialog's share. */
+const RETRY_SCENE = 20;
 
 /** Helpers shared by many screens; static only. */
 export class Common {
@@ -109,17 +111,16 @@ export class Common {
    * share calls `ok`, one that does not count opens the dialog again; cancel calls `fail`.
    */
   static shareWindow(ok: () => void, fail: () => void): void {
-    const wx = HostAdapters.wx;
-    if (!Common.isWeixin() || !wx) return;
+    if (HostPolicy.wx() === null) return;
     const content = SHARE_RETRY_TEXTS[Common.getRandomNum(0, 2)];
     try {
-      wx.showModal({
+      HostPolicy.showModal({
         title: "领取失败",
         content,
         cancelText: "放弃领取",
         confirmText: "去分享",
         success: (res) => {
-          if (res.confirm) wx.shareImage(true, ok, () => Common.shareWindow(ok, fail), 20);
+          if (res.confirm) HostPolicy.shareImage(true, ok, () => Common.shareWindow(ok, fail), RETRY_SCENE);
           else fail();
         },
       });

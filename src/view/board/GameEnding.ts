@@ -3,7 +3,7 @@ import { Gamedefine } from "../../core/Gamedefine";
 import { BoardGeometry } from "../../core/ScreenLayout";
 import { engine } from "../../engine";
 import { Common } from "../../module/tools/Common";
-import { BoardContext } from "../BoardContext";
+import { QorvAPI } from "../../QorvAPI/QorvAPI";
 import { GameOverResult } from "../GameOverResult";
 import type { GameView } from "../GameView";
 import { REVIVE_GRANT } from "./props/PropGrants";
@@ -37,7 +37,7 @@ export class GameEnding {
     const gv = this.gv;
     if (gv.reviveOpen || gv.gameOverBegun) return;
     GameAudioManager.Default.soundGameOver();
-    if (!boxSwept && !(Common.isWeixin() && !BoardContext.reviewOpen())) this.offerRevive();
+    if (!boxSwept && !(Common.isWeixin() && !QorvAPI.reviewOpen())) this.offerRevive();
     else gv.endGame();
   }
 

@@ -3,7 +3,6 @@ import { Gamedefine } from "../../core/Gamedefine";
 import { engine } from "../../engine";
 import { Common } from "../../module/tools/Common";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
-import { BoardContext } from "../BoardContext";
 import type { GameView } from "../GameView";
 import { ScoreRules } from "./ScoreRules";
 
@@ -134,7 +133,7 @@ export class ScoreSteps {
     if (gv.isOver()) {
       if (gv.reviveOpen || gv.gameOverBegun) return;
       sound().soundGameOver();
-      if (Common.isWeixin() && (gv.whiteBox || !BoardContext.reviewOpen())) gv.endGame();
+      if (Common.isWeixin() && (gv.whiteBox || !QorvAPI.reviewOpen())) gv.endGame();
       else gv.ending.offerRevive();
     } else if (
       !Common.checkIsApk() &&

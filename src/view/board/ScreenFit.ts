@@ -1,12 +1,10 @@
 import { GameSeams } from "../../core/GameSeams";
 import { bannerTop } from "../../core/ScreenLayout";
 import { Common } from "../../module/tools/Common";
-import { HostAdapters } from "../../QorvAPI/HostAdapters";
 import { liteType } from "../../QorvAPI/liteType";
 import { Param } from "../../QorvAPI/Param";
 import { platType } from "../../QorvAPI/platType";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
-import { BoardContext } from "../BoardContext";
 import type { GameView } from "../GameView";
 
 /** The design height of the game screen's content above the banner band. */
@@ -59,9 +57,9 @@ export class ScreenFit {
 
   private hostNodes(): void {
     const gv = this.gv;
-    const review = BoardContext.reviewOpen();
+    const review = QorvAPI.reviewOpen();
     gv.guoguan_fengxiang.visible = review;
-    if (review && (HostAdapters.wx?.checkAladinSDK() ?? false)) {
+    if (QorvAPI.kitOpen()) {
       gv.Drawer.visible = true;
       gv.btnMore.visible = true;
     }

@@ -1,18 +1,10 @@
+import type { PayHost } from "../../../QorvAPI/PayHost";
+
 /** How a rotation that the stock and diamonds cannot pay is got instead, or the toast. */
 export type RotationPath = "pay" | "video" | "allowance" | "share" | "toast";
 
 /** How the missing-prop offer's claim is got; "spent" closes it with the toast. */
 export type OfferPath = "video" | "share" | "free" | "allowance" | "spent";
-
-/** The host and switches as the payment chains read them. */
-export interface PayHost {
-  weixin: boolean;
-  apk: boolean;
-  videoReady: boolean;
-  /** WeChat's review and share switches both open. */
-  shareOpen: boolean;
-  freeOfApk: number;
-}
 
 /** The payment chains of the rotation and the missing-prop offer, decided without pictures. */
 export class PayRules {

@@ -5,7 +5,6 @@ import { type Node, NodeEvent } from "../../../engine";
 import { Common } from "../../../module/tools/Common";
 import { QorvAPI } from "../../../QorvAPI/QorvAPI";
 import type { GameView } from "../../GameView";
-import { livePayHost } from "./livePayHost";
 import { PayRules } from "./PayRules";
 
 const QUARTER = 90;
@@ -30,7 +29,7 @@ export class PieceRotation {
     const gv = this.gv;
     if (gv.propBusy.busy) return;
     const pm = PlayerManager.Instance;
-    const path = PayRules.rotation(pm.isCanUseItem(ItemType.xuanzhuan), livePayHost());
+    const path = PayRules.rotation(pm.isCanUseItem(ItemType.xuanzhuan), QorvAPI.payHost());
     switch (path) {
       case "pay":
         this.turn(k);

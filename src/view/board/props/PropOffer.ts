@@ -2,7 +2,6 @@ import { ItemPrices } from "../../../core/ItemPrices";
 import type { ItemType } from "../../../core/ItemType";
 import { PlayerManager } from "../../../core/PlayerManager";
 import { QorvAPI } from "../../../QorvAPI/QorvAPI";
-import { BoardContext } from "../../BoardContext";
 import type { GameView } from "../../GameView";
 import { ItemGetType } from "../../ItemGetType";
 import { ItemShare } from "../../ItemShare";
@@ -27,7 +26,7 @@ export class PropOffer {
   showShareView(type: ItemType, successCallback: () => void, failCallback?: () => void): void {
     const host = QorvAPI.selectedHost();
     if (host === "wx") {
-      const getType = BoardContext.reviewOpen() ? ItemGetType.mix : ItemGetType.video;
+      const getType = QorvAPI.reviewOpen() ? ItemGetType.mix : ItemGetType.video;
       this._showItemShare(type, getType, successCallback, failCallback);
     } else if (host === "oppo" || host === "native") {
       this._showItemShare(type, ItemGetType.video, successCallback, failCallback);

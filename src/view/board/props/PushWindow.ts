@@ -3,10 +3,8 @@ import { GameSeams } from "../../../core/GameSeams";
 import { engine, NodeEvent } from "../../../engine";
 import { Common } from "../../../module/tools/Common";
 import { Log } from "../../../module/tools/Log";
-import { HostAdapters } from "../../../QorvAPI/HostAdapters";
 import { QorvAPI } from "../../../QorvAPI/QorvAPI";
 import type { GameView } from "../../GameView";
-import { BoardContext } from "../../BoardContext";
 import { PushKind, PushRules, type PushForm } from "./PushRules";
 
 const PICTURES: Record<number, string> = {
@@ -46,7 +44,7 @@ export class PushWindow {
   showHongbaoOrItem(kind = 0): void {
     const gv = this.gv;
     if (gv.destroyed || gv.gameOverBegun || gv.score_bg.guoguaned) return;
-    if (Common.isWeixin() && !BoardContext.reviewOpen()) return;
+    if (Common.isWeixin() && !QorvAPI.reviewOpen()) return;
     const open = this.shown;
     const k = PushRules.requestKind(kind, Common.getRandomNum, open);
     if (kind === PushKind.moshubang) Gamedefine.ActiveGive_OneGame -= 1;
@@ -190,9 +188,8 @@ export class PushWindow {
     const gv = this.gv;
     if (!gv.activePropBtn || this.closing) return;
     gv.activePropBtn = false;
-    const wx = HostAdapters.wx;
     // Without a share that can start the buttons answer again at once.
-    if (!Common.isWeixin() || wx === null || !wx.checkShareSwitch()) {
+    if (!QorvAPI.shareOpen()) {
       gv.activePropBtn = true;
       return;
     }

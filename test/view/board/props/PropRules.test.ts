@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BoardRules, type SnapCell } from "../../../../src/view/BoardRules";
-import { PayRules, type PayHost } from "../../../../src/view/board/props/PayRules";
+import type { PayHost } from "../../../../src/QorvAPI/PayHost";
+import { PayRules } from "../../../../src/view/board/props/PayRules";
 import { PropHits } from "../../../../src/view/board/props/PropHits";
 import { PropBusy } from "../../../../src/view/board/props/PropBusy";
 import { PropPlate } from "../../../../src/view/board/props/PropPlate";

@@ -4,7 +4,7 @@ import { engine, Image, type Label } from "../engine";
 import { BoardRules } from "./BoardRules";
 import type { Dice } from "./Dice";
 import { LayerOrder } from "../core/ScreenLayout";
-import { BoardContext } from "./BoardContext";
+import { LINE_TARGET } from "./board/BoardModel";
 import { MoveCycle } from "./board/MoveCycle";
 
 /** One die a sweep can hit: where it stands in the board area, and whether it was hit. */
@@ -25,8 +25,8 @@ const BAR_REST = [547, 580];
 const PROBE = { x: 41, y: 19 };
 
 /**
- * Watches one line of the board: shows its sum, tells the line check whether it is exactly
- * 10, puts placed dice into their squares, gives a push its target and sweeps the line.
+ * Watches one line of the board: shows its sum (the board model's rule decides which lines are
+ * at 10), puts placed dice into their squares, gives a push its target and sweeps the line.
  */
 export class Counter extends Image {
   /** [kind, index]: kind 0 a row, 1 a column; index 0 to 4. */
@@ -68,10 +68,15 @@ export class Counter extends Image {
     return s;
   }
 
-  /** Sums and shows the line; a line at exactly 10 keeps its earlier look until it is swept. */
+  /** Sums and shows the line on its own (the line check takes its sums from the board model). */
   count(): number {
-    const s = this.sumOfDiceArray();
-    if (s !== 10) {
+    return this.show(this.sumOfDiceArray());
+  }
+
+  /** Shows the line's sum; a line at 10 keeps its earlier look until it is swept. */
+  show(s: number): number {
+    this.sum = s;
+    if (s !== LINE_TARGET) {
       this.sumText.text = String(s);
       this.skin = s <= 5 ? Gamedefine.Counter1 : s <= 9 ? Gamedefine.Counter2 : Gamedefine.Counter3;
     }
@@ -100,21 +105,12 @@ export class Counter extends Image {
     for (const sq of this.diceArray) sq.nature.pointNum = 0;
     this.clearAni(isover, () => {
       GameAudioManager.Default.soundAddScore();
-      const gv = BoardContext.screen;
-      if (gv !== null) {
-        if (!isContinue) {
-          gv.showScore(Gamedefine.addScore);
-        } else {
-          MoveCycle.releaseInput();
-        }
-        gv.saveDataArray();
-      }
+      MoveCycle.sweepEnded(isContinue);
       this.sumText.text = "0";
     });
   }
 
   clearAni(over: boolean, finish: () => void): void {
-    const gv = BoardContext.screen;
     this.hitList = this.diceArray.map((sq) =>
       sq.getState() === -1 ? { x: sq.x, y: sq.y, sq, hit: false } : null,
     );
@@ -135,8 +131,7 @@ export class Counter extends Image {
       this.zOrder = 0;
       MoveCycle.animEnded();
       if (!over) return;
-      const lines = gv !== null ? gv.countAll() : [];
-      if (lines.length > 0) {
+      if (MoveCycle.linesAtTarget()) {
         MoveCycle.chainFound();
         MoveCycle.reportSettled();
       } else {
@@ -151,13 +146,12 @@ export class Counter extends Image {
 
   /** Hits the first unhit die, from position 4 down, that the bar's probe has reached. */
   rectCollide(list: (HitEntry | null)[]): void {
-    const gv = BoardContext.screen;
-    if (gv === null) return;
     // every frame of the sweep: the bar's place is worked out only while a die waits for it
     let waiting = false;
     for (let i = 0; i < list.length && !waiting; i++) waiting = list[i]?.hit === false;
     if (!waiting) return;
-    const probe = gv.gameArea.globalToLocal(this.rect.localToGlobal(PROBE));
+    const probe = MoveCycle.toBoardArea(this.rect.localToGlobal(PROBE));
+    if (probe === null) return;
     const column = this.ID[0] === 1;
     for (let i = list.length - 1; i >= 0; i--) {
       const e = list[i];

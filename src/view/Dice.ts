@@ -5,7 +5,6 @@ import { Common } from "../module/tools/Common";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { Log } from "../module/tools/Log";
 import { LayerOrder } from "../core/ScreenLayout";
-import { BoardContext } from "./BoardContext";
 import { MoveCycle, NO_PUSH } from "./board/MoveCycle";
 
 const FACES = [
@@ -205,17 +204,16 @@ export class Dice extends Image {
   }
 
   private runBooster(fs: number): void {
-    const gv = BoardContext.screen;
     const alongColumn = fs === 1 || fs === 3;
     const counter = alongColumn ? this.myCounter_2 : this.myCounter_1;
-    if (gv === null || counter === null) return;
+    if (counter === null) return;
     const pos = alongColumn ? this.localPos_x : this.localPos_y;
     const far = counter.getFarIndex(pos, fs === 1 || fs === 4 ? 0 : 1);
     if (far === pos) {
       if (this.moved) {
         this.moved = false;
         MoveCycle.freePushToken();
-        gv.hookPlay();
+        MoveCycle.trapPassed();
       }
       return;
     }
@@ -243,7 +241,7 @@ export class Dice extends Image {
         target.isGift = true;
       }
       target.EnterPoint(points, colour);
-      if (target.fristState === 0) gv.hookPlay();
+      if (target.fristState === 0) MoveCycle.trapPassed();
       else target.runHook();
     });
   }

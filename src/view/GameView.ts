@@ -19,7 +19,7 @@ import { GameTutorial } from "./board/GameTutorial";
 import { GuideHand } from "./board/GuideHand";
 import { ItemCounts } from "./board/ItemCounts";
 import { LineCheck } from "./board/LineCheck";
-import type { DealtPiece } from "./board/MoveCycle";
+import { type DealtPiece, MoveCycle, MoveRecord } from "./board/MoveCycle";
 import { HOVER_SCALE, PieceDrag } from "./board/PieceDrag";
 import { PieceRotation } from "./board/props/PieceRotation";
 import { PropButtons } from "./board/props/PropButtons";
@@ -59,14 +59,10 @@ export class GameView extends GameViewUI {
   /** Where the end-of-move checks find the home screen's new-day flags. */
   static newDayFlags: () => NewDayFlags | null = () => MainView.Default;
 
-  clearMore = -1;
   dataArray: SavedPoints = grid<number | null>(0);
   colorArray: SavedColours = grid(-1);
   homeArray: Dice[][] = [];
   counterArray: Counter[][] = [];
-  isHaveBox = false;
-  isHaveBoxOfPool = false;
-  poolIsCanDown = true;
   isActiveItem = false;
   canInputPoolNum = 0;
   activeProp = 1;
@@ -79,9 +75,40 @@ export class GameView extends GameViewUI {
   canInput = false;
   activePropBtn = true;
   isReNew = false;
-  whiteBox = false;
   showScore_instance = false;
   hookDicePool: Dice[] = [];
+  /** The gift box's whereabouts, the drop block and the chain count: the move cycle writes them. */
+  readonly move = new MoveRecord();
+  get clearMore(): number {
+    return this.move.clearMore;
+  }
+  set clearMore(v: number) {
+    this.move.clearMore = v;
+  }
+  get isHaveBox(): boolean {
+    return this.move.isHaveBox;
+  }
+  set isHaveBox(v: boolean) {
+    this.move.isHaveBox = v;
+  }
+  get isHaveBoxOfPool(): boolean {
+    return this.move.isHaveBoxOfPool;
+  }
+  set isHaveBoxOfPool(v: boolean) {
+    this.move.isHaveBoxOfPool = v;
+  }
+  get poolIsCanDown(): boolean {
+    return this.move.poolIsCanDown;
+  }
+  set poolIsCanDown(v: boolean) {
+    this.move.poolIsCanDown = v;
+  }
+  get whiteBox(): boolean {
+    return this.move.whiteBox;
+  }
+  set whiteBox(v: boolean) {
+    this.move.whiteBox = v;
+  }
 
   pool_1!: DicePool;
   pool_2!: DicePool;
@@ -129,6 +156,7 @@ export class GameView extends GameViewUI {
   constructor(model: number) {
     super();
     GameView.instance = this;
+    MoveCycle.attach(this);
     Gamedefine.CurrentModel = model;
     Gamedefine.moveHookId = "null";
     Gamedefine.AnimNumber = 0;
@@ -215,15 +243,7 @@ export class GameView extends GameViewUI {
 
   /** After a deal: a gift box waits in the holders exactly when a shown die of a piece is one. */
   refreshPoolBox(dealt?: DealtPiece): void {
-    // after every deal: no array callbacks
-    const p1 = this.pool_1;
-    const p2 = this.pool_2;
-    const p3 = this.pool_3;
-    this.isHaveBoxOfPool =
-      (p1 !== undefined && p1.hasGift()) ||
-      (p2 !== undefined && p2.hasGift()) ||
-      (p3 !== undefined && p3.hasGift()) ||
-      (dealt?.hasGift() ?? false);
+    MoveCycle.followHolders(this, dealt);
   }
 
   pools(): DicePool[] {

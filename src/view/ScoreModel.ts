@@ -2,7 +2,6 @@ import { Gamedefine } from "../core/Gamedefine";
 import { engine } from "../engine";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { ScoreModelUI } from "../ui/game/ScoreModelUI";
-import { BoardContext } from "./BoardContext";
 import { MoveCycle } from "./board/MoveCycle";
 
 const REACHED = "#000000";
@@ -56,7 +55,7 @@ export class ScoreModel extends ScoreModelUI {
         ScoreModel.setLevelEntry(Gamedefine.CurrentPassNumber - 1, 3);
         ScoreModel.openNextLevel();
         this.setLocalData();
-        BoardContext.screen?.showGuoGuan(3);
+        MoveCycle.levelPassed();
       });
     }
     const idx = Gamedefine.CurrentPassNumber - 1;

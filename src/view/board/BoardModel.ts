@@ -45,10 +45,13 @@ export interface LineRef {
  * The board's state apart from its pictures: the 5 by 5 cells and the dealt pieces, with the
  * rules that read them (line sums, fits, the blocked-board test, the saved grids). The game
  * screen's records read through to its dice and holders; a headless game keeps plain records.
+ * The live game's line check decides by these sums too; its counters only show them.
  */
 export class BoardModel {
   /** The cells' states as the blocked-board test last read them, refilled for each test. */
   private stateBuffer: number[][] | null = null;
+  /** The line sums as the line check last read them, refilled for each check. */
+  private sumBuffer: [number[], number[]] | null = null;
 
   constructor(
     readonly cells: readonly (readonly CellRecord[])[],
@@ -119,20 +122,32 @@ export class BoardModel {
 
   /** Sums of the rows, then of the columns. */
   lineSums(): [number[], number[]] {
+    const [rows, cols] = this.liveLineSums();
+    return [[...rows], [...cols]];
+  }
+
+  /**
+   * The sums into lists this model keeps, refilled by each call: the rule the live game's line
+   * check decides by after every move, without allocating.
+   */
+  liveLineSums(): readonly [readonly number[], readonly number[]] {
     const cells = this.cells;
-    const rows: number[] = [];
-    const cols: number[] = Array<number>(cells[0].length).fill(0);
-    for (const row of cells) {
+    const width = cells[0].length;
+    const buf = (this.sumBuffer ??= [Array<number>(cells.length).fill(0), Array<number>(width).fill(0)]);
+    const [rows, cols] = buf;
+    cols.fill(0);
+    for (let i = 0; i < cells.length; i++) {
+      const row = cells[i];
       let sum = 0;
       for (let j = 0; j < row.length; j++) {
         const c = row[j];
         const v = c.state === HOLDS_DIE ? c.points : 0;
         sum += v;
-        if (j < cols.length) cols[j] += v;
+        if (j < width) cols[j] += v;
       }
-      rows.push(sum);
+      rows[i] = sum;
     }
-    return [rows, cols];
+    return buf;
   }
 
   /** The lines at exactly 10, rows then columns. */

@@ -12,6 +12,7 @@ import { Prop } from "../Prop";
 import { BoardModel } from "./BoardModel";
 import { cellRecordOf, pieceRecordOf } from "./BoardViews";
 import { childOf } from "./childOf";
+import { MoveCycle } from "./MoveCycle";
 
 const N = BoardGeometry.SIZE;
 /** Layout names of the counters: rows "25" to "29", columns "30" to "34". */
@@ -79,10 +80,7 @@ export class BoardSetup {
           cell.setPoint(p);
           cell.setColor(colours[r]?.[c] ?? -1);
           // A box restored onto the board marks the board, not the holders.
-          if (cell.isGift) {
-            gv.isHaveBoxOfPool = false;
-            gv.isHaveBox = true;
-          }
+          if (cell.isGift) MoveCycle.giftRestored();
         }
       } else {
         const state = points[r]?.[c] ?? 0;

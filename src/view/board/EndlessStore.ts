@@ -77,7 +77,7 @@ export class EndlessStore {
         c.setFristState();
       }
     }
-    gv.isHaveBox = false;
+    MoveCycle.giftRemoved();
     gv.showScore();
     gv.score_bg.setScore(0);
     MoveCycle.reportSettled();

@@ -20,10 +20,10 @@ export class LineCheck {
       const lines = gv.countAll();
       if (lines.length === 0) {
         // At three stars the block stays until the level-passed panel opens.
-        gv.mohu.visible = gv.score_bg.guoguaned;
+        MoveCycle.setVeil(gv.score_bg.guoguaned);
         gv.showScore();
       } else {
-        if (lines.length > 1) gv.clearMore += 1;
+        if (lines.length > 1) MoveCycle.chainFound();
         const last = lines.length - 1;
         lines.forEach((c, i) => (i < last ? c.clearArray() : c.clearArray(false, true)));
         // Each sweep holds its own count until its bar arrives.
@@ -33,13 +33,18 @@ export class LineCheck {
   }
 
   countAll(): Counter[] {
-    // Every counter shows its sum; a counter watches exactly its line's cells, so the lines at 10,
-    // rows then columns, are the counters whose sum is 10 (no second pass over the board).
+    // The board model sums the lines and decides which are at 10; each counter only shows its
+    // line's sum (counter [kind][index] watches exactly that row or column of the model's cells).
     const out: Counter[] = [];
+    const sums = this.gv.board.liveLineSums();
     const lists = this.gv.counterArray;
     for (let k = 0; k < lists.length; k++) {
       const list = lists[k];
-      for (let i = 0; i < list.length; i++) if (list[i].count() === TARGET) out.push(list[i]);
+      const s = sums[k];
+      for (let i = 0; i < list.length; i++) {
+        list[i].show(s[i]);
+        if (s[i] === TARGET) out.push(list[i]);
+      }
     }
     return out;
   }

@@ -5,6 +5,7 @@ import { NodeEvent, type Node, type Point } from "../../engine";
 import { BoardRules } from "../BoardRules";
 import type { Dice } from "../Dice";
 import type { DicePool } from "../DicePool";
+import { MoveCycle } from "./MoveCycle";
 import type { GameView } from "../GameView";
 
 const N = BoardGeometry.SIZE;
@@ -189,7 +190,7 @@ export class PieceDrag {
       Gamedefine.addScore = 0;
       if (die.isGift) {
         gv.counterArray[0][r].setIsGift(c);
-        gv.isHaveBoxOfPool = false;
+        MoveCycle.giftLeftHolders();
       }
       gv.counterArray[0][r].addPoint(c, die.getPointNum(), die.nature.colorNum);
       gv.counterArray[1][c].addPoint(r, die.getPointNum(), die.nature.colorNum);

@@ -4,6 +4,7 @@ import { engine } from "../../engine";
 import { Common } from "../../module/tools/Common";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
 import type { GameView } from "../GameView";
+import { MoveCycle } from "./MoveCycle";
 import { ScoreRules } from "./ScoreRules";
 
 /** Ticks of the counting score: 100 ms each, or 700 ms shared out over a large score. */
@@ -94,7 +95,7 @@ export class ScoreSteps {
     const gv = this.gv;
     gv.clearMoreBar.visible = true;
     sound().soundAniBar();
-    gv.clearMore = -1;
+    MoveCycle.chainScored();
     gv.showScore(n);
     QorvAPI.showFloatAd();
     engine.tween.to(gv.clearMoreBar, { x: 0 }, 1000, "bounceOut");
@@ -106,14 +107,12 @@ export class ScoreSteps {
     engine.tween.to(gv.clearMoreBar, { x: BAR_SCREEN_WIDTH }, 500, "linear", () => {
       gv.clearMoreBar.visible = false;
       gv.clearMoreBar.x = -BAR_SCREEN_WIDTH;
-      gv.mohu.visible = false;
-      gv.mohu.height = gv.bg.height;
-      gv.poolIsCanDown = true;
+      MoveCycle.releaseInput();
       gv.score_bg.setScore(Gamedefine.currentScore);
       // A move of several lines can block the board as well as any other.
       if (!gv.score_bg.guoguaned && gv.isOver()) gv.ending.blockedBoard(gv.whiteBox);
       else if (!Common.checkIsApk()) gv.showHongbaoOrItem();
-      gv.whiteBox = false;
+      MoveCycle.sweptGiftDropped();
       gv.saveDataArray();
     });
   }
@@ -122,9 +121,9 @@ export class ScoreSteps {
     const gv = this.gv;
     gv.score_bg.setScore(Gamedefine.currentScore);
     gv.saveDataArray();
-    gv.mohu.visible = gv.score_bg.guoguaned;
-    gv.poolIsCanDown = true;
-    gv.mohu.height = gv.bg.height;
+    MoveCycle.releaseInput();
+    // At three stars the veil stays until the level-passed panel opens.
+    if (gv.score_bg.guoguaned) MoveCycle.veil();
     // A later slide must not count this move's points again.
     Gamedefine.addScore = 0;
     gv.hookPlay();
@@ -144,8 +143,7 @@ export class ScoreSteps {
       gv.isActiveItem = true;
       gv.showHongbaoOrItem(1);
     } else if (gv.whiteBox) {
-      gv.whiteBox = false;
-      gv.isHaveBox = false;
+      MoveCycle.giftOpened();
       gv.showHongbaoOrItem();
     }
   }
@@ -164,8 +162,7 @@ export class ScoreSteps {
       return;
     }
     if (gv.whiteBox) {
-      gv.whiteBox = false;
-      gv.isHaveBox = false;
+      MoveCycle.giftOpened();
       gv.showHongbaoOrItem();
       return;
     }

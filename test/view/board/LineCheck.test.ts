@@ -13,6 +13,9 @@ const checked = (gv: GameView) => gv.countAll().map((c) => c.ID);
 /** The same lines counted over the whole board by the board model. */
 const counted = (gv: GameView) => gv.board.fullLines().map((l) => [l.kind, l.index]);
 
+/** The sums the counters show, rows then columns; a line at 10 keeps its label until it is swept. */
+const shown = (gv: GameView) => gv.counterArray.map((list) => list.map((c) => c.sum));
+
 function clear(gv: GameView): void {
   for (const row of gv.homeArray) for (const c of row) c.setFristState();
 }
@@ -99,10 +102,13 @@ describe("the line check", () => {
         // a blocked cell never takes a die
         if (gv.homeArray[r][c].getState() !== 6) dice.push([r, c, next(7)]);
       }
-      putDice(gv, dice);
+      // no recount: the check shows the sums itself
+      for (const [r, c, p] of dice) gv.homeArray[r][c].EnterPoint(p, 0);
       const want = counted(gv);
       if (want.length > 0) withLines++;
       expect(checked(gv), JSON.stringify(dice)).toEqual(want);
+      // the counters show the sums the check decided by
+      expect(shown(gv), JSON.stringify(dice)).toEqual(gv.board.lineSums());
     }
     expect(withLines).toBeGreaterThan(20);
   });

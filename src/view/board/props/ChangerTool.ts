@@ -3,6 +3,7 @@ import { ItemType } from "../../../core/ItemType";
 import { PlayerManager } from "../../../core/PlayerManager";
 import { engine, type Point } from "../../../engine";
 import type { GameView } from "../../GameView";
+import { MoveCycle } from "../MoveCycle";
 import { launchBeam } from "./Beam";
 
 const RED = "other/starprope3.png";
@@ -50,7 +51,7 @@ export class ChangerTool {
   shuaxinAni(): void {
     const gv = this.gv;
     if (gv.destroyed) return;
-    gv.isHaveBoxOfPool = false;
+    MoveCycle.giftLeftHolders();
     const tw = engine.tween;
     tw.to(gv.prop_pos, { x: ROW_OUT }, SLIDE_OUT_MS, "linear", () => {
       gv.prop_pos.x = -ROW_OUT;

@@ -1,6 +1,8 @@
-import { HostAdapters, type WxGameAdapter, type WxModalOptions } from "./HostAdapters";
+import { HostAdapters, type ServerAnswer, type WxGameAdapter, type WxModalOptions } from "./HostAdapters";
 import { selectedHost } from "./HostKind";
 import { Log } from "../module/tools/Log";
+
+export type { ServerAnswer, WxGameAdapter };
 
 /**
  * The host's switches as the screens test them, and the WeChat-only services the screens use,
@@ -54,11 +56,6 @@ export class HostPolicy {
   /** Whether OPPO has a rewarded video loaded; undefined without its adapter. */
   static oppoVideoLoaded(): boolean | undefined {
     return HostAdapters.oppo?.getVideoStatus();
-  }
-
-  /** Whether WeChat's video code reads "loaded" (0). */
-  static wxVideoLoaded(): boolean {
-    return HostAdapters.wx?.getVideoStatus() === 0;
   }
 
   // ---------------------------------------------------------------- WeChat services

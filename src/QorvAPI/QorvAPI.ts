@@ -1,5 +1,6 @@
 import { Gamedefine } from "../core/Gamedefine";
 import { engine, Label, type Node, type Point } from "../engine";
+import { isRecord } from "../module/tools/JsonRecord";
 import { Log } from "../module/tools/Log";
 import { DeviceInfo } from "./DeviceInfo";
 import { selectedHost, type HostKind } from "./HostKind";
@@ -100,7 +101,7 @@ export class QorvAPI {
   /** Reads the configuration into `Param`; `callback` exactly once, found or not. */
   static getLocalConfig(callback: () => void): void {
     engine.loader.loadJSON(CONFIG_URL, (data: unknown) => {
-      if (data !== null && typeof data === "object" && !Array.isArray(data)) {
+      if (isRecord(data)) {
         const cfg = data as GameConfig;
         Param.localConfig = cfg;
         Param.platType = cfg.platType;
@@ -181,8 +182,7 @@ export class QorvAPI {
   private static liteEntry(index: number): Record<string, unknown> {
     const list = Param.localConfig?.liteType;
     const entry = Array.isArray(list) ? (list[index] as unknown) : undefined;
-    if (entry !== null && typeof entry === "object" && !Array.isArray(entry))
-      return entry as Record<string, unknown>;
+    if (isRecord(entry)) return entry;
     Log.error("liteType entry " + index + " missing in the configuration");
     return {};
   }

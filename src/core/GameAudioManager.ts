@@ -1,4 +1,5 @@
 import { engine } from "../engine";
+import { isRecord } from "../module/tools/JsonRecord";
 import { Log } from "../module/tools/Log";
 import { liteType } from "../QorvAPI/liteType";
 import { Param } from "../QorvAPI/Param";
@@ -51,8 +52,8 @@ export class GameAudioManager {
       try {
         if (typeof text !== "string") throw new Error("not a text");
         const rec: unknown = JSON.parse(text);
-        if (rec === null || typeof rec !== "object" || Array.isArray(rec)) throw new Error("not a record");
-        const { music, sound } = rec as { music?: unknown; sound?: unknown };
+        if (!isRecord(rec)) throw new Error("not a record");
+        const { music, sound } = rec;
         const m = storedVolume(music);
         const s = storedVolume(sound);
         if (m !== null) this.volumeMusic = m;

@@ -1,3 +1,4 @@
+import { isRecord } from "../module/tools/JsonRecord";
 import { Log } from "../module/tools/Log";
 import { HostPolicy } from "../QorvAPI/HostPolicy";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
@@ -28,10 +29,6 @@ const RESTORED: (keyof ItemCounts)[] = [
   "diamond",
   "moshubang",
 ];
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
 
 /** Seconds since UTC midnight. */
 function secondOfUtcDay(): number {

@@ -1,4 +1,5 @@
 /** The 7-day check-in's rules, free of pictures: the cycle, the prizes and the stored record. */
+import { isRecord } from "../module/tools/JsonRecord";
 import type { PayHost } from "../QorvAPI/PayHost";
 
 export const MS_PER_DAY = 86_400_000;
@@ -62,8 +63,8 @@ export function readCheckInfo(text: unknown): { info: DailyCheckInfo; errors: st
   try {
     if (typeof text !== "string") throw new Error("stored record is not a text");
     const rec: unknown = JSON.parse(text);
-    if (rec === null || typeof rec !== "object" || Array.isArray(rec)) throw new Error("not a record");
-    const r = rec as Record<string, unknown>;
+    if (!isRecord(rec)) throw new Error("not a record");
+    const r = rec;
     if (isWhole(r.serialCheckNum, 0, CYCLE_DAYS)) info.serialCheckNum = r.serialCheckNum;
     else errors.push(READ_ERROR + "serialCheckNum is not a whole number from 0 to " + CYCLE_DAYS);
     if (isWhole(r.lastCheckDay, 0, Number.MAX_SAFE_INTEGER)) info.lastCheckDay = r.lastCheckDay;

@@ -7,14 +7,13 @@ import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { ItemShareUI } from "../ui/ItemShareUI";
 import { PayRules } from "./board/props/PayRules";
 import { ItemGetType } from "./ItemGetType";
+import { fitOfferPanel } from "./OfferPanelFit";
 
 const VIDEO_NOT_WATCHED = "视频没看完，无法领取奖励";
 const NO_FREE_LEFT = "今日免费奖励次数已到上限，明日可继续领取！";
 /** The server's share parameter under which the offer asks for shares to different groups. */
 const SHARE_HINT_PARAM = 101;
 const SHARE_SCENE = 2;
-/** The middle block moves by this much of the height above 1334 over 290. */
-const MIDDLE_SHIFT = 210;
 
 const PICTURES: Partial<Record<ItemType, string>> = {
   [ItemType.chuizi]: "new/img_chuizida.png",
@@ -63,12 +62,7 @@ export class ItemShare extends ItemShareUI {
   }
 
   UIAdjust(): void {
-    const h = QorvAPI.Param.screenHeight;
-    QorvAPI.showBannerAd(h - 220);
-    this.bg.height = h;
-    this.middleEliPos.y += Math.floor((MIDDLE_SHIFT * (h - 1334)) / 290);
-    this.closeBtn.y = h - 230;
-    this.confirmBtn.y = h - 280;
+    fitOfferPanel(this);
   }
 
   lightEffLoop(): void {

@@ -4,12 +4,11 @@ import { Common } from "../module/tools/Common";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { ItemShareUI } from "../ui/ItemShareUI";
 import type { ItemGetType } from "./ItemGetType";
+import { fitOfferPanel } from "./OfferPanelFit";
 
 const PACK_PICTURE = "other/img_dalibao.png";
 const DESCRIPTION = "一个限时礼包";
 const SHARE_SCENE = 2;
-/** The middle block moves by this much of the height above 1334 over 290. */
-const MIDDLE_SHIFT = 210;
 
 /**
  * The timed gift-pack offer: the pack's diamonds for a rewarded video, a share or free, by host.
@@ -41,12 +40,7 @@ export class LimitLibaoView extends ItemShareUI {
   }
 
   UIAdjust(): void {
-    const h = QorvAPI.Param.screenHeight;
-    QorvAPI.showBannerAd(h - 220);
-    this.bg.height = h;
-    this.middleEliPos.y += Math.floor((MIDDLE_SHIFT * (h - 1334)) / 290);
-    this.closeBtn.y = h - 230;
-    this.confirmBtn.y = h - 280;
+    fitOfferPanel(this);
     const pic = this.itemSkin1;
     this.point = this.globalToLocal(pic.localToGlobal({ x: pic.width / 2, y: pic.height / 2 }));
   }

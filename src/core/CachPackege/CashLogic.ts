@@ -1,7 +1,6 @@
 import { engine, type Node, type Point } from "../../engine";
 import { Log } from "../../module/tools/Log";
-import type { ServerAnswer, WxGameAdapter } from "../../QorvAPI/HostAdapters";
-import { HostPolicy } from "../../QorvAPI/HostPolicy";
+import { HostPolicy, type ServerAnswer, type WxGameAdapter } from "../../QorvAPI/HostPolicy";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
 import {
   answerData,

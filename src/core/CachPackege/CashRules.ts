@@ -1,6 +1,8 @@
 // The red envelopes' rules that need no engine: money text, the stored record, the request
 // bodies and the typed reading of the server's answers. Money is whole fen throughout.
 
+import { isRecord } from "../../module/tools/JsonRecord";
+
 /** The pack waiting to be opened: 0 none, 1 invite, 2 first, 3 video. */
 export const PackType = { none: 0, invite: 1, first: 2, video: 3 } as const;
 
@@ -54,10 +56,6 @@ export function emptyRecord(): CashPackRecord {
     onlineDuration: 0,
     curCashPackType: 0,
   };
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
 /** A sum of money counts only as a whole number of at least 0. */

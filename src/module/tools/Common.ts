@@ -6,6 +6,7 @@ import { Param } from "../../QorvAPI/Param";
 import { platType } from "../../QorvAPI/platType";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
 import { shareFailView } from "../../view/shareFailView";
+import { isRecord } from "./JsonRecord";
 import { Log } from "./Log";
 
 const SHARE_RETRY_TEXTS = ["请分享到不同的群", "请分享给不同的好友", "请不要频繁分享到同一个地方"];
@@ -79,7 +80,7 @@ export class Common {
     try {
       if (typeof text !== "string") throw new Error("not a text");
       const rec: unknown = JSON.parse(text);
-      if (rec === null || typeof rec !== "object" || Array.isArray(rec)) throw new Error("not a record");
+      if (!isRecord(rec)) throw new Error("not a record");
       Gamedefine.GuidInfo = rec as typeof Gamedefine.GuidInfo;
     } catch {
       Log.plain("读取缓存失败——新手引导信息");

@@ -2,19 +2,14 @@ import { Libao } from "../../core/Libao";
 import { packDiamonds, packFlights } from "../../core/LibaoRules";
 import { ItemType } from "../../core/ItemType";
 import { PlayerManager } from "../../core/PlayerManager";
-import { engine, Image, type Point } from "../../engine";
+import { engine, type Point } from "../../engine";
 import { Common } from "../../module/tools/Common";
 import type { GameView } from "../GameView";
+import { type FlightStyle, flyDiamond } from "../DiamondFlight";
 import { ItemGetType } from "../ItemGetType";
 import { LimitLibaoView } from "../LimitLibaoView";
 
-const FLY_SKIN = "other/wuk_zhuanpan/zuanshi_hongse03.png";
-const FLY_ORDER = 3;
-const FLY_DELAY_MS = 500;
-const FLY_STAGGER_MS = 50;
-const FLY_MS = 1000;
-const LAND_W = 27;
-const LAND_H = 23;
+const FLIGHT: FlightStyle = { ease: "linear", delayMs: 500, staggerMs: 50, centred: true, zOrder: 3 };
 /** The counts are shown, and the next pack drawn, this long after a claim. */
 const SHOW_AFTER_MS = 1000;
 const MIN_DRAW = 10;
@@ -75,20 +70,8 @@ export class GiftPack {
     const target = gv.curDiamondImg;
     const to = gv.globalToLocal(target.localToGlobal({ x: target.width / 2, y: target.height / 2 }));
     for (let i = 0; i < count; i++) {
-      const d = new Image();
-      d.skin = FLY_SKIN;
-      d.anchorX = d.anchorY = 0.5;
-      d.x = from.x;
-      d.y = from.y;
-      d.zOrder = FLY_ORDER;
-      gv.addChild(d);
       this.flying++;
-      const land = { x: to.x, y: to.y, width: LAND_W, height: LAND_H };
-      const done = () => {
-        this.flying--;
-        d.destroy();
-      };
-      engine.tween.to(d, land, FLY_MS, "linear", done, FLY_DELAY_MS + FLY_STAGGER_MS * i);
+      flyDiamond(gv, from, to, i, FLIGHT, () => this.flying--);
     }
   }
 }

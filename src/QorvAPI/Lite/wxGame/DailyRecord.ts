@@ -1,3 +1,4 @@
+import { isRecord } from "../../../module/tools/JsonRecord";
 import { Log } from "../../../module/tools/Log";
 import { Param, SHARE_TEMP_KEYS, type ShareTemp } from "./Param";
 import { getWx } from "./WxHost";
@@ -44,9 +45,9 @@ export class DailyRecord {
     if (stored) {
       try {
         const rec: unknown = JSON.parse(raw);
-        if (!rec || typeof rec !== "object" || Array.isArray(rec)) throw new Error("not a record: " + raw);
+        if (!isRecord(rec)) throw new Error("not a record: " + raw);
         for (const k of SHARE_TEMP_KEYS) {
-          const v = (rec as Record<string, unknown>)[k];
+          const v = rec[k];
           if (isFiniteNumber(v)) temp[k] = v;
         }
       } catch (e) {

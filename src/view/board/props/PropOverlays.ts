@@ -7,13 +7,13 @@ import type { Dice } from "../../Dice";
 import type { GameView } from "../../GameView";
 import { MoveCycle } from "../MoveCycle";
 import type { Prop } from "../../Prop";
+import { HOVER_SCALE } from "../PieceDrag";
 import { PropHits } from "./PropHits";
 
 const sound = () => GameAudioManager.Default;
 /** Where a lifted overlay's top-left corner stands from the press, in the screen's frame. */
 const LIFT_DX = -100;
 const LIFT_DY = -200;
-const HOVER_SCALE = 1.1;
 const SIZE = 5;
 
 type OverlayKind = ItemType.chuizi | ItemType.xiangpi;

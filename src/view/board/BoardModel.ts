@@ -134,7 +134,9 @@ export class BoardModel {
     const cells = this.cells;
     const width = cells[0].length;
     const buf = (this.sumBuffer ??= [Array<number>(cells.length).fill(0), Array<number>(width).fill(0)]);
-    const [rows, cols] = buf;
+    // indexed, not destructured: no iterator per move
+    const rows = buf[0];
+    const cols = buf[1];
     cols.fill(0);
     for (let i = 0; i < cells.length; i++) {
       const row = cells[i];

@@ -109,6 +109,9 @@ describe("the line check", () => {
       expect(checked(gv), JSON.stringify(dice)).toEqual(want);
       // the counters show the sums the check decided by
       expect(shown(gv), JSON.stringify(dice)).toEqual(gv.board.lineSums());
+      // a counter refreshed on its own shows the same sum
+      const recounted = gv.counterArray.map((list) => list.map((c) => c.count()));
+      expect(recounted, JSON.stringify(dice)).toEqual(gv.board.lineSums());
     }
     expect(withLines).toBeGreaterThan(20);
   });

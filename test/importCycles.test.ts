@@ -9,16 +9,6 @@ import { describe, expect, it } from "vitest";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const srcDir = join(root, "src");
 
-/**
- * Modules whose type-only importers are not checked yet, each with the cycle it still closes.
- * Remove an entry once its cycle is broken; a test fails while one no longer closes any. Imports
- * of values are checked without exceptions: a cycle there decides which module runs first.
- */
-const PENDING: Record<string, string> = {
-  "src/view/GameView.ts":
-    "the screen's collaborators and the board context take the whole screen class, which builds them",
-};
-
 function tsFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -89,11 +79,6 @@ function describeCycles(graph: Map<string, string[]>): string[] {
   });
 }
 
-/** The graph without the imports of these modules. */
-function withoutImportsOf(graph: Map<string, string[]>, modules: string[]): Map<string, string[]> {
-  return new Map([...graph].map(([from, to]) => [from, to.filter((t) => !modules.includes(t))]));
-}
-
 // Tarjan's strongly connected components; only those that hold a cycle are returned.
 function cyclicComponents(graph: Map<string, string[]>): string[][] {
   const marks = new Map<string, { index: number; low: number }>();
@@ -151,18 +136,6 @@ describe("imports under src/", () => {
   });
 
   it("form no cycles, types included", () => {
-    expect(describeCycles(withoutImportsOf(graph, Object.keys(PENDING)))).toEqual([]);
-  });
-
-  it("leave out only modules whose imports still close a cycle", () => {
-    const pending = Object.keys(PENDING);
-    const stale = pending.filter((m) => {
-      const others = withoutImportsOf(
-        graph,
-        pending.filter((o) => o !== m),
-      );
-      return !cyclicComponents(others).some((component) => component.includes(m));
-    });
-    expect(stale).toEqual([]);
+    expect(describeCycles(graph)).toEqual([]);
   });
 });

@@ -2,7 +2,6 @@ import { engine, NodeEvent } from "../engine";
 import { HostPolicy } from "../QorvAPI/HostPolicy";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { LIBAO_SCALE, LibaoUI } from "../ui/LibaoUI";
-import { BoardContext } from "../view/BoardContext";
 import {
   checkIntervalFrames,
   checkLibao,
@@ -37,7 +36,11 @@ export class Libao extends LibaoUI {
   /** What the last check found; null before the first and after a claim. */
   lastCheck: LibaoCheck["kind"] | null = null;
 
-  monitorOn(): void {
+  /** What a tap on a ready pack opens. */
+  private open: () => void = () => {};
+
+  monitorOn(open: () => void): void {
+    this.open = open;
     this.libaoMain.on(NodeEvent.CLICK, this, this.openLibao);
   }
 
@@ -90,7 +93,7 @@ export class Libao extends LibaoUI {
 
   private openLibao(): void {
     if (this.libaoMain.disabled) return;
-    BoardContext.screen?.openLimitLibao();
+    this.open();
   }
 
   /** A pulse stopped midway would leave the icon at that size. */

@@ -2,7 +2,10 @@ import { Gamedefine } from "../core/Gamedefine";
 import { PlayerManager } from "../core/PlayerManager";
 import { BoardGeometry } from "../core/ScreenLayout";
 import { engine, type Node, type Point } from "../engine";
-import type { GameView } from "./GameView";
+import type { GameScreen } from "./board/GameScreen";
+import type { GameTutorial } from "./board/GameTutorial";
+import type { PropGrants } from "./board/props/PropGrants";
+import type { PushWindow } from "./board/props/PushWindow";
 import { ItemShare } from "./ItemShare";
 import { shareFailView } from "./shareFailView";
 
@@ -40,7 +43,12 @@ function spotOf(n: Node) {
  * install it; every read returns fresh copies.
  */
 export class BoardDebug {
-  static install(gv: GameView): void {
+  static install(
+    gv: GameScreen,
+    tutorial: Pick<GameTutorial, "step">,
+    push: Pick<PushWindow, "form">,
+    grants: Pick<PropGrants, "list">,
+  ): void {
     const handle = Object.freeze({
       mode: () => Gamedefine.CurrentModel,
       level: () => Gamedefine.CurrentPassNumber,
@@ -49,7 +57,7 @@ export class BoardDebug {
       gameOver: () => gv.gameOverBegun,
       /** A gift box was swept and its ending has not run yet (a blocked board then ends without the offer). */
       giftSwept: () => gv.whiteBox,
-      tutorialStep: () => gv.tutorial.step,
+      tutorialStep: () => tutorial.step,
       board: (): DebugCell[][] =>
         gv.board.cells.map((row, r) =>
           row.map((c, j) => ({
@@ -120,7 +128,7 @@ export class BoardDebug {
         shown: gv.moreWindowBox.visible,
         /** Slid in all the way, so its buttons stand still. */
         arrived: gv.moreWindowBox.visible && gv.moreWindowBox.x === 0 && gv.moreWindowBox.alpha === 1,
-        form: gv.pushWindow.form,
+        form: push.form,
         kind: gv.activeProp,
         claim: spotOf(gv.clrearMoreWindowBtn),
         help: spotOf(gv.haoyouzhuli),
@@ -128,7 +136,7 @@ export class BoardDebug {
       }),
       busy: () => gv.propBusy.list(),
       /** Kinds granted and still flying to their buttons. */
-      grants: () => gv.grants.list().map((g) => g.kind),
+      grants: () => grants.list().map((g) => g.kind),
       /** The missing-prop offer on the game screen, or null. */
       offer: () => {
         const o = gv.children.find((c): c is ItemShare => c instanceof ItemShare && !c.destroyed);

@@ -8,12 +8,12 @@ import type { Node, Point } from "../engine";
 import { Common } from "../module/tools/Common";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { GameViewUI } from "../ui/game/GameViewUI";
-import { BoardContext } from "./BoardContext";
 import { BoardDebug } from "./BoardDebug";
 import { BoardRules } from "./BoardRules";
 import { BoardModel } from "./board/BoardModel";
 import { BoardSetup } from "./board/BoardSetup";
-import { EndlessStore, grid } from "./board/EndlessStore";
+import { EndlessStore } from "./board/EndlessStore";
+import type { GameScreen, NewDayFlags } from "./board/GameScreen";
 import { GameEnding } from "./board/GameEnding";
 import { GameTutorial } from "./board/GameTutorial";
 import { GuideHand } from "./board/GuideHand";
@@ -21,6 +21,8 @@ import { ItemCounts } from "./board/ItemCounts";
 import { LineCheck } from "./board/LineCheck";
 import { type DealtPiece, MoveCycle, MoveRecord } from "./board/MoveCycle";
 import { HOVER_SCALE, PieceDrag } from "./board/PieceDrag";
+import { Snap } from "./board/Snap";
+import { forwardFields } from "./board/forwardFields";
 import { PieceRotation } from "./board/props/PieceRotation";
 import { PropButtons } from "./board/props/PropButtons";
 import { PropGrants } from "./board/props/PropGrants";
@@ -37,100 +39,63 @@ import type { DicePool } from "./DicePool";
 import type { SavedColours, SavedPoints } from "./EndlessSave";
 import { MainView } from "./MainView";
 import type { Prop } from "./Prop";
-
-/** The new-day flags of the last home screen, which the end-of-move checks read and clear. */
-export interface NewDayFlags {
-  isNewDay_moshubang: boolean;
-  isNewDay_shuaxing: boolean;
-}
+import type { ScoreModel } from "./ScoreModel";
 
 /**
  * The game screen of both modes: the board, the three waiting pieces, the move cycle
  * (drop, traps, line check, sweeps, score, end of move), the endless save and the tutorial.
  */
-export class GameView extends GameViewUI {
+export class GameView extends GameViewUI implements GameScreen {
+  declare score_bg: ScoreModel;
   /** The game screen built last; never cleared. */
-  static get instance(): GameView | null {
-    return BoardContext.screen;
-  }
-  static set instance(v: GameView | null) {
-    BoardContext.screen = v;
-  }
+  static instance: GameView | null = null;
   /** Where the end-of-move checks find the home screen's new-day flags. */
   static newDayFlags: () => NewDayFlags | null = () => MainView.Default;
 
-  dataArray: SavedPoints = grid<number | null>(0);
-  colorArray: SavedColours = grid(-1);
-  homeArray: Dice[][] = [];
-  counterArray: Counter[][] = [];
-  isActiveItem = false;
-  canInputPoolNum = 0;
-  activeProp = 1;
+  declare dataArray: SavedPoints;
+  declare colorArray: SavedColours;
+  declare homeArray: Dice[][];
+  declare counterArray: Counter[][];
+  declare isActiveItem: boolean;
+  declare canInputPoolNum: number;
+  declare activeProp: number;
   mapInfo: number[] = [];
-  indexArr: number[] = [];
-  indexArr_2: number[] = [];
-  copyDicePool: Dice[] = [];
-  /** The board's state apart from the pictures; its records read through to the dice and holders. */
-  board: BoardModel = BoardModel.empty();
-  canInput = false;
-  activePropBtn = true;
-  isReNew = false;
-  showScore_instance = false;
-  hookDicePool: Dice[] = [];
+  declare indexArr: number[];
+  declare indexArr_2: number[];
+  declare copyDicePool: Dice[];
+  declare board: BoardModel;
+  declare canInput: boolean;
+  declare activePropBtn: boolean;
+  declare isReNew: boolean;
+  declare showScore_instance: boolean;
+  declare hookDicePool: Dice[];
   /** The gift box's whereabouts, the drop block and the chain count: the move cycle writes them. */
   readonly move = new MoveRecord();
-  get clearMore(): number {
-    return this.move.clearMore;
-  }
-  set clearMore(v: number) {
-    this.move.clearMore = v;
-  }
-  get isHaveBox(): boolean {
-    return this.move.isHaveBox;
-  }
-  set isHaveBox(v: boolean) {
-    this.move.isHaveBox = v;
-  }
-  get isHaveBoxOfPool(): boolean {
-    return this.move.isHaveBoxOfPool;
-  }
-  set isHaveBoxOfPool(v: boolean) {
-    this.move.isHaveBoxOfPool = v;
-  }
-  get poolIsCanDown(): boolean {
-    return this.move.poolIsCanDown;
-  }
-  set poolIsCanDown(v: boolean) {
-    this.move.poolIsCanDown = v;
-  }
-  get whiteBox(): boolean {
-    return this.move.whiteBox;
-  }
-  set whiteBox(v: boolean) {
-    this.move.whiteBox = v;
-  }
+  declare clearMore: number;
+  declare isHaveBox: boolean;
+  declare isHaveBoxOfPool: boolean;
+  declare poolIsCanDown: boolean;
+  declare whiteBox: boolean;
 
-  pool_1!: DicePool;
-  pool_2!: DicePool;
-  pool_3!: DicePool;
-  poolCube1_fristPos: Point = { x: 0, y: 0 };
-  poolCube2_fristPos: Point = { x: 0, y: 0 };
-  poolCube3_fristPos: Point = { x: 0, y: 0 };
-  chuizi_!: Prop;
-  xiangpi_!: Prop;
-  _cashPack: Node | null = null;
-  _diamondNum = 0;
+  declare pool_1: DicePool;
+  declare pool_2: DicePool;
+  declare pool_3: DicePool;
+  declare poolCube1_fristPos: Point;
+  declare poolCube2_fristPos: Point;
+  declare poolCube3_fristPos: Point;
+  declare chuizi_: Prop;
+  declare xiangpi_: Prop;
+  declare _cashPack: Node | null;
+  declare _diamondNum: number;
 
-  allowMove_1 = false;
-  allowMove_2 = false;
-  allowMove_3 = false;
-  chuiziMove = false;
-  xiangpiMove = false;
+  declare allowMove_1: boolean;
+  declare allowMove_2: boolean;
+  declare allowMove_3: boolean;
+  declare chuiziMove: boolean;
+  declare xiangpiMove: boolean;
 
-  /** The game over has begun on this screen: nothing may save the board any more. */
-  gameOverBegun = false;
-  /** A revive offer is open. */
-  reviveOpen = false;
+  declare gameOverBegun: boolean;
+  declare reviveOpen: boolean;
 
   // The screen's work, one collaborator per concern; each reaches the others through this screen.
   readonly fit = new ScreenFit(this);
@@ -145,6 +110,7 @@ export class GameView extends GameViewUI {
   readonly sideScreens = new SideScreens(this);
   /** Set while a paid effect, a revive's grant or the game over keeps props, turns and drops away. */
   readonly propBusy = new PropBusy();
+  readonly snap = new Snap();
   readonly propButtons = new PropButtons(this);
   readonly grants = new PropGrants(this);
   readonly pushWindow = new PushWindow(this);
@@ -189,7 +155,7 @@ export class GameView extends GameViewUI {
     if (Gamedefine.GuidInfo.firstGame === 1) this.tutorial.start();
     else this.normalStart(false);
     GameAudioManager.Default.soundGameStart();
-    if (__TEST_BUILD__) BoardDebug.install(this);
+    if (__TEST_BUILD__) BoardDebug.install(this, this.tutorial, this.pushWindow, this.grants);
   }
 
   /** The new-day flags as the end-of-move checks read them. */
@@ -198,14 +164,10 @@ export class GameView extends GameViewUI {
   }
 
   /** Fits the screen to the design height; shows the banner; host-dependent nodes. */
-  UIadjust(): void {
-    this.fit.fit();
-  }
+  readonly UIadjust = (): void => this.fit.fit();
 
   /** Endless game: the saved board and score. */
-  getLocalData(): void {
-    this.store.getLocalData();
-  }
+  readonly getLocalData = (): void => this.store.getLocalData();
 
   /** Level game: the level's trap codes. */
   ginAndScoreInit(): void {
@@ -220,13 +182,9 @@ export class GameView extends GameViewUI {
     this.setup.diamondInit(points, colours);
   }
 
-  counterInit(): void {
-    this.setup.counterInit();
-  }
+  readonly counterInit = (): void => this.setup.counterInit();
 
-  diceBindCounter(): void {
-    this.setup.diceBindCounter();
-  }
+  readonly diceBindCounter = (): void => this.setup.diceBindCounter();
 
   /** Dice of a new piece, by the difficulty. */
   odds(): 1 | 2 | 3 {
@@ -237,9 +195,7 @@ export class GameView extends GameViewUI {
     return Common.getRandomNum(min, max);
   }
 
-  dicePoolInit(): void {
-    this.setup.dicePoolInit();
-  }
+  readonly dicePoolInit = (): void => this.setup.dicePoolInit();
 
   /** After a deal: a gift box waits in the holders exactly when a shown die of a piece is one. */
   refreshPoolBox(dealt?: DealtPiece): void {
@@ -254,9 +210,7 @@ export class GameView extends GameViewUI {
     return out;
   }
 
-  PropInit(): void {
-    this.setup.propInit();
-  }
+  readonly PropInit = (): void => this.setup.propInit();
 
   /** The board has settled: the line check, then the sweeps or the no-line ending. */
   onAnimOver(flag?: unknown): void {
@@ -274,25 +228,19 @@ export class GameView extends GameViewUI {
   }
 
   /** No sweep, trap animation or push runs: a drop may be taken. */
-  isSettled(): boolean {
-    return this.lineCheck.isSettled();
-  }
+  readonly isSettled = (): boolean => this.lineCheck.isSettled();
 
   getMoveGrid(): Dice[] {
     return this.lineCheck.getMoveGrid();
   }
 
-  hasDieOnBoard(): boolean {
-    return this.lineCheck.hasDieOnBoard();
-  }
+  readonly hasDieOnBoard = (): boolean => this.lineCheck.hasDieOnBoard();
 
   overGuidHomeArray(): void {
     for (const row of this.homeArray) for (const c of row) c.disabled = false;
   }
 
-  poolMoveInit(): void {
-    this.drag.listen();
-  }
+  readonly poolMoveInit = (): void => this.drag.listen();
 
   /** Lift 1: the holder rises above its row at full size and follows the pointer; else it rests. */
   changePoolState(cube: Node, rest: Point, flag: number): void {
@@ -300,9 +248,7 @@ export class GameView extends GameViewUI {
   }
 
   /** The cells under the dragged piece back to size; no snap result is left. */
-  clearHighlight(): void {
-    this.drag.clearHighlight();
-  }
+  readonly clearHighlight = (): void => this.drag.clearHighlight();
 
   /** The snap test: each shown die takes the first free cell within reach of its centre. */
   isInputHome(dice: Dice[]): boolean {
@@ -325,9 +271,7 @@ export class GameView extends GameViewUI {
   }
 
   /** True when none of the three pieces fits, as dealt or as it now lies. */
-  isOver(): boolean {
-    return this.ending.isOver();
-  }
+  readonly isOver = (): boolean => this.ending.isOver();
 
   /** True when a piece of these offsets fits nowhere on the board. */
   poolPutHome(offsets: readonly number[]): boolean {
@@ -349,23 +293,17 @@ export class GameView extends GameViewUI {
   }
 
   /** Snapshot of the dice into `dataArray` and `colorArray`; the endless game stores it. */
-  saveDataArray(): void {
-    this.store.saveDataArray();
-  }
+  readonly saveDataArray = (): void => this.store.saveDataArray();
 
   /** Stores the endless board, the best score and the score; `reset` stores the empty board. */
   setLocalData(reset = false): void {
     this.store.setLocalData(reset);
   }
 
-  pause(): void {
-    this.panels.pause();
-  }
+  readonly pause = (): void => this.panels.pause();
 
   /** The pause panel's restart: the same screen back to its start, the pieces kept. */
-  restartInPlace(): void {
-    this.store.restartInPlace();
-  }
+  readonly restartInPlace = (): void => this.store.restartInPlace();
 
   /** Shows the revive offer (on the stage, order 10), which calls `revive` or `giveUp` once. */
   showReNewView(revive: () => void, giveUp: () => void): void {
@@ -393,24 +331,16 @@ export class GameView extends GameViewUI {
   }
 
   /** The revive clear: rows 1 to 3 swept without a score display; the last ends the sweep. */
-  renewClearMore(): void {
-    this.grants.renewClearMore();
-  }
+  readonly renewClearMore = (): void => this.grants.renewClearMore();
 
   /** Listens to the ends of the prop-grant timelines. */
-  AniList(): void {
-    this.grants.AniList();
-  }
+  readonly AniList = (): void => this.grants.AniList();
 
   /** The push window's buttons. */
-  btnList(): void {
-    this.pushWindow.btnList();
-  }
+  readonly btnList = (): void => this.pushWindow.btnList();
 
   /** The rotate buttons. */
-  xuanzhuanEvent(): void {
-    this.pieceRotation.xuanzhuanEvent();
-  }
+  readonly xuanzhuanEvent = (): void => this.pieceRotation.xuanzhuanEvent();
 
   /** The missing-prop offer where the host has one (the gift-pack offer reuses its layout). */
   showShareView(type: ItemType, successCallback: () => void, failCallback?: () => void): void {
@@ -418,23 +348,38 @@ export class GameView extends GameViewUI {
   }
 
   /** Prop counts or prices, the rotation price and the diamonds; then the record is stored. */
-  showItemNum(): void {
-    this.itemCounts.show();
-  }
+  readonly showItemNum = (): void => this.itemCounts.show();
 
   /** The timed gift pack: the next pack's diamonds and the icon's count-down; the offer (the icon's tap). */
   readonly initLimitLibao = (): void => this.sideScreens.initLimitLibao();
   readonly openLimitLibao = (): void => this.sideScreens.openLimitLibao();
 
+  // One collaborator's calls on another, each a named step of the screen.
+  readonly monitorGiftIcon = (): void => this.sideScreens.giftIcon()?.monitorOn(this.openLimitLibao);
+  readonly reachedScore = (): number => this.scoring.reachedScore();
+  readonly restartScore = (): void => this.scoring.restart();
+  readonly refreshWand = (): void => this.propButtons.refreshWand();
+  readonly wandWaiting = (): boolean => this.propButtons.wand.waiting;
+  readonly useGrantedWand = (): void => this.propButtons.wand.useGranted();
+  readonly offerProp = (kind: ItemType): void => this.propButtons.offers.offer(kind);
+  readonly listenProps = (): void => this.propButtons.listen();
+  readonly overlayMove = (): void => this.propButtons.overlays.move();
+  readonly overlayOut = (): void => this.propButtons.overlays.out();
+  readonly overlayUp = (panelShown: boolean): void => this.propButtons.overlays.up(panelShown);
+  readonly blockedBoard = (boxSwept: boolean): void => this.ending.blockedBoard(boxSwept);
+  readonly offerRevive = (): void => this.ending.offerRevive();
+  readonly afterTurn = (): void => this.ending.afterTurn();
+  readonly moveHand = (cell: Dice): void => this.guideHand.moveHand(cell);
+  readonly stopHand = (): void => this.guideHand.stopHand();
+  readonly atRest = (): boolean => this.lineCheck.atRest();
+  readonly reviveTaken = (): void => this.ending.reviveTaken();
+  readonly useNextWandAtOnce = (): void => this.grants.useNextWandAtOnce();
+
   /** The invitation list on this screen; its close needs nothing further. */
-  openInviteList(): void {
-    this.sideScreens.openInviteList();
-  }
+  readonly openInviteList = (): void => this.sideScreens.openInviteList();
 
   /** The lucky wheel on this screen, its diamonds flying to the diamond counter; `showItemNum` when it closes. */
-  openWheel(): void {
-    this.sideScreens.openWheel();
-  }
+  readonly openWheel = (): void => this.sideScreens.openWheel();
 
   /** The handlers of play; after the first-game guide the trap introduction waits for its strip. */
   normalStart(afterGuide: boolean): void {
@@ -442,36 +387,35 @@ export class GameView extends GameViewUI {
   }
 
   // The guides' steps, each owned by the guide hand, the tutorial or the trap guide.
-  guidGandiaoBtn(): void {
-    this.guideHand.guidGandiaoBtn();
-  }
-  guidOpenBtn(): void {
-    this.guideHand.guidOpenBtn();
-  }
-  guidHomeArray(): void {
-    this.tutorial.guidHomeArray();
-  }
-  guidHookCubeInit(): void {
-    this.trapGuide.guidHookCubeInit();
-  }
-  guidReduceCube(): void {
-    this.trapGuide.guidReduceCube();
-  }
-  guidPoolInit(): void {
-    this.tutorial.guidPoolInit();
-  }
-  offGuidList(): void {
-    this.tutorial.offGuidList();
-  }
+  readonly guidGandiaoBtn = (): void => this.guideHand.guidGandiaoBtn();
+  readonly guidOpenBtn = (): void => this.guideHand.guidOpenBtn();
+  readonly guidHomeArray = (): void => this.tutorial.guidHomeArray();
+  readonly guidHookCubeInit = (): void => this.trapGuide.guidHookCubeInit();
+  readonly guidReduceCube = (): void => this.trapGuide.guidReduceCube();
+  readonly guidPoolInit = (): void => this.tutorial.guidPoolInit();
+  readonly offGuidList = (): void => this.tutorial.offGuidList();
   /** The trap introduction of this level, the first time it is played. */
-  guidCheckHook(): void {
-    this.trapGuide.guidCheckHook();
-  }
+  readonly guidCheckHook = (): void => this.trapGuide.guidCheckHook();
   /** Ends a trap introduction. */
-  hidHookGuid(): void {
-    this.trapGuide.hidHookGuid();
-  }
+  readonly hidHookGuid = (): void => this.trapGuide.hidHookGuid();
 }
+
+// Each of these fields is kept by the collaborator that writes it.
+const MOVE_FIELDS = ["clearMore", "isHaveBox", "isHaveBoxOfPool", "poolIsCanDown", "whiteBox"] as const;
+forwardFields(GameView, (gv) => gv.move, MOVE_FIELDS);
+forwardFields(GameView, (gv) => gv.snap, ["canInput", "copyDicePool", "indexArr", "indexArr_2"]);
+forwardFields(GameView, (gv) => gv.drag, ["allowMove_1", "allowMove_2", "allowMove_3"]);
+forwardFields(GameView, (gv) => gv.propButtons.overlays, ["chuiziMove", "xiangpiMove"]);
+forwardFields(GameView, (gv) => gv.sideScreens.giftPack, ["_diamondNum"]);
+forwardFields(GameView, (gv) => gv.ending, ["canInputPoolNum", "gameOverBegun", "reviveOpen"]);
+forwardFields(GameView, (gv) => gv.grants, ["isReNew", "isActiveItem"]);
+forwardFields(GameView, (gv) => gv.pushWindow, ["activeProp", "activePropBtn"]);
+forwardFields(GameView, (gv) => gv.scoring, ["showScore_instance"]);
+forwardFields(GameView, (gv) => gv.fit, ["_cashPack"]);
+forwardFields(GameView, (gv) => gv.store, ["dataArray", "colorArray"]);
+forwardFields(GameView, (gv) => gv.setup, ["homeArray", "counterArray", "hookDicePool", "board"]);
+forwardFields(GameView, (gv) => gv.setup, ["pool_1", "pool_2", "pool_3", "chuizi_", "xiangpi_"]);
+forwardFields(GameView, (gv) => gv.setup, ["poolCube1_fristPos", "poolCube2_fristPos", "poolCube3_fristPos"]);
 
 SceneManager.Default.register(GameScene.GAMESCENE_MODEL0, () => new GameView(0));
 SceneManager.Default.register(GameScene.GAMESCENE_MODEL1, () => new GameView(1));

@@ -7,7 +7,7 @@ import { engine, Image, type Node, NodeEvent } from "../engine";
 import { pulse } from "../module/ui/pulse";
 import { Common } from "../module/tools/Common";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
-import type { GameView } from "./GameView";
+import type { GameScreen } from "./board/GameScreen";
 import { ScoreModel } from "./ScoreModel";
 
 const LAST_LEVEL = 100;
@@ -23,7 +23,7 @@ const TEXT_THREE = "3星过关宝箱，邀请好友来帮您打开吧！";
 export class GuoGuanPanel {
   private opened = false;
 
-  constructor(private readonly gv: GameView) {}
+  constructor(private readonly gv: GameScreen) {}
 
   /** Opens the panel with 1 to 3 stars; a second call does nothing. */
   show(stars: number): void {
@@ -51,7 +51,7 @@ export class GuoGuanPanel {
     gv.guoguanBoxAni.play(0, false);
     engine.timer.once(300, panel, () => this.starAni(stars));
     gv.guoguan_Lab.text = stars >= 3 ? TEXT_THREE : TEXT_BELOW_THREE;
-    if (!Common.isWeixin() || QorvAPI.reviewOpen()) {
+    if (!QorvAPI.reviewHides()) {
       engine.timer.once(100, panel, () => engine.timer.loop(1500, panel, this.pulseShare, null));
     }
     gv.guoguan_fengxiang.on(NodeEvent.CLICK, this, this.onShare);

@@ -4,7 +4,6 @@ import { SceneManager } from "../core/SceneManager";
 import { engine, NodeEvent } from "../engine";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { pauseViewUI } from "../ui/pauseViewUI";
-import { BoardContext } from "./BoardContext";
 import { bannerTop } from "../core/ScreenLayout";
 
 /** The pause panel over the game screen: back (home or level map), restart in place, continue. */
@@ -34,7 +33,6 @@ export class PauseView extends pauseViewUI {
   }
 
   private onRestart(): void {
-    BoardContext.screen?.Init();
     this.renewCallBack();
     this.destroy();
   }

@@ -1,7 +1,7 @@
 import { Box, Image, type LayoutData, type LayoutNode, View } from "../../engine";
 import type { ButtonEff } from "../../module/ui/ButtonEff";
-import type { ScoreModel } from "../../view/ScoreModel";
 import type { PurseUI } from "../getCash/PurseUI";
+import type { ScoreModelUI } from "./ScoreModelUI";
 import type { Button, Label, Panel, Timeline } from "../../engine";
 import { BoardGeometry } from "../../core/ScreenLayout";
 
@@ -928,7 +928,7 @@ export class GameViewUI extends View {
   /** The timed gift icon; a plain box until its class is registered. */
   declare hongbao: Box;
   declare btnPause: Button;
-  declare score_bg: ScoreModel;
+  declare score_bg: ScoreModelUI;
   declare nextFriendZone: Panel;
   declare lblScore: Label;
   declare lblScoreBg: Image;

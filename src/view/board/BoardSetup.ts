@@ -1,13 +1,13 @@
 import { Gamedefine } from "../../core/Gamedefine";
 import { BoardGeometry } from "../../core/ScreenLayout";
-import { engine, NodeEvent } from "../../engine";
+import { engine, NodeEvent, type Point } from "../../engine";
 import { Log } from "../../module/tools/Log";
 import { BoardRules } from "../BoardRules";
 import { Counter } from "../Counter";
 import { Dice } from "../Dice";
 import { DicePool } from "../DicePool";
 import type { SavedColours, SavedPoints } from "../EndlessSave";
-import type { GameView } from "../GameView";
+import type { GameScreen } from "./GameScreen";
 import { Prop } from "../Prop";
 import { BoardModel } from "./BoardModel";
 import { cellRecordOf, pieceRecordOf } from "./BoardViews";
@@ -27,7 +27,25 @@ const ERASER_OVERLAY = 1;
 
 /** Owns the building of the board: its cells from the saved board or the level, the counters and the holders. */
 export class BoardSetup {
-  constructor(private readonly gv: GameView) {}
+  /** The cells by row and column, and the counters: rows [0][r], columns [1][c]. */
+  homeArray: Dice[][] = [];
+  counterArray: Counter[][] = [];
+  /** The level's trap cells. */
+  hookDicePool: Dice[] = [];
+  /** The board's state apart from the pictures; its records read through to the dice and holders. */
+  board: BoardModel = BoardModel.empty();
+  /** The three pieces and where their holders rest. */
+  pool_1!: DicePool;
+  pool_2!: DicePool;
+  pool_3!: DicePool;
+  poolCube1_fristPos: Point = { x: 0, y: 0 };
+  poolCube2_fristPos: Point = { x: 0, y: 0 };
+  poolCube3_fristPos: Point = { x: 0, y: 0 };
+  /** The hammer's and the eraser's overlays. */
+  chuizi_!: Prop;
+  xiangpi_!: Prop;
+
+  constructor(private readonly gv: GameScreen) {}
 
   endlessMode(): void {
     const gv = this.gv;
@@ -65,8 +83,8 @@ export class BoardSetup {
 
   diamondInit(points: SavedPoints, colours: SavedColours): void {
     const gv = this.gv;
-    gv.homeArray = [[], [], [], [], []];
-    gv.hookDicePool = [];
+    this.homeArray = [[], [], [], [], []];
+    this.hookDicePool = [];
     const endless = Gamedefine.CurrentModel === 0;
     for (let m = 0; m < N * N; m++) {
       const r = Math.floor(m / N);
@@ -91,7 +109,7 @@ export class BoardSetup {
       }
       gv.homeArray[r].push(cell);
     }
-    gv.board = new BoardModel(
+    this.board = new BoardModel(
       gv.homeArray.map((row) => row.map(cellRecordOf)),
       gv.board.pieces,
     );
@@ -103,7 +121,7 @@ export class BoardSetup {
     const cols: Counter[] = [];
     for (let i = 0; i < N; i++) rows.push(childOf(gv.gameArea, String(FIRST_ROW_COUNTER + i), Counter));
     for (let j = 0; j < N; j++) cols.push(childOf(gv.gameArea, String(FIRST_COLUMN_COUNTER + j), Counter));
-    gv.counterArray = [rows, cols];
+    this.counterArray = [rows, cols];
     for (let i = 0; i < N; i++) rows[i].Init(0, i, gv.homeArray[i]);
     for (let j = 0; j < N; j++)
       cols[j].Init(
@@ -126,12 +144,12 @@ export class BoardSetup {
 
   dicePoolInit(): void {
     const gv = this.gv;
-    gv.pool_1 = gv.poolCube1.addChild(new DicePool(gv.odds(), gv.xuanzhuan1));
-    gv.pool_2 = gv.poolCube2.addChild(new DicePool(gv.odds(), gv.xuanzhuan2));
-    gv.pool_3 = gv.poolCube3.addChild(new DicePool(gv.odds(), gv.xuanzhuan3));
-    gv.poolCube1_fristPos = { x: gv.poolCube1.x, y: gv.poolCube1.y };
-    gv.poolCube2_fristPos = { x: gv.poolCube2.x, y: gv.poolCube2.y };
-    gv.poolCube3_fristPos = { x: gv.poolCube3.x, y: gv.poolCube3.y };
+    this.pool_1 = gv.poolCube1.addChild(new DicePool(gv.odds(), gv.xuanzhuan1));
+    this.pool_2 = gv.poolCube2.addChild(new DicePool(gv.odds(), gv.xuanzhuan2));
+    this.pool_3 = gv.poolCube3.addChild(new DicePool(gv.odds(), gv.xuanzhuan3));
+    this.poolCube1_fristPos = { x: gv.poolCube1.x, y: gv.poolCube1.y };
+    this.poolCube2_fristPos = { x: gv.poolCube2.x, y: gv.poolCube2.y };
+    this.poolCube3_fristPos = { x: gv.poolCube3.x, y: gv.poolCube3.y };
     gv.board.pieces = [
       pieceRecordOf(gv.pool_1, gv.poolCube1),
       pieceRecordOf(gv.pool_2, gv.poolCube2),
@@ -143,8 +161,8 @@ export class BoardSetup {
   /** The hammer's and the eraser's overlays, hidden until used; the screen hears every settle. */
   propInit(): void {
     const gv = this.gv;
-    gv.chuizi_ = new Prop(HAMMER_OVERLAY);
-    gv.xiangpi_ = new Prop(ERASER_OVERLAY);
+    this.chuizi_ = new Prop(HAMMER_OVERLAY);
+    this.xiangpi_ = new Prop(ERASER_OVERLAY);
     for (const p of [gv.chuizi_, gv.xiangpi_]) {
       p.visible = false;
       p.zOrder = 1;
@@ -157,7 +175,7 @@ export class BoardSetup {
   startPlay(afterGuide: boolean): void {
     const gv = this.gv;
     gv.showItemNum();
-    gv.sideScreens.giftIcon()?.monitorOn();
+    gv.monitorGiftIcon();
     gv.initLimitLibao();
     gv.xuanzhuanEvent();
     gv.poolMoveInit();

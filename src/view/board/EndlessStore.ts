@@ -4,7 +4,7 @@ import { Log } from "../../module/tools/Log";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
 import { RecordGroup } from "../../core/RecordGroup";
 import { EndlessSave, type SavedColours, type SavedPoints } from "../EndlessSave";
-import type { GameView } from "../GameView";
+import type { GameScreen } from "./GameScreen";
 import { MoveCycle } from "./MoveCycle";
 
 const N = BoardGeometry.SIZE;
@@ -12,7 +12,11 @@ export const grid = <T>(v: T): T[][] => Array.from({ length: N }, () => Array<T>
 
 /** Owns the endless game's stored board and score: reading, snapshotting, storing, the restart. */
 export class EndlessStore {
-  constructor(private readonly gv: GameView) {}
+  /** The board's points and colours as last read or snapshotted; a level's traps are written on the points. */
+  dataArray: SavedPoints = grid<number | null>(0);
+  colorArray: SavedColours = grid(-1);
+
+  constructor(private readonly gv: GameScreen) {}
 
   getLocalData(): void {
     const gv = this.gv;
@@ -22,8 +26,8 @@ export class EndlessStore {
       QorvAPI.readDataFromCache("Pelx"),
     );
     if (restored.error !== null) Log.log("error: position: getLocalData >>" + restored.error);
-    gv.dataArray = restored.points;
-    gv.colorArray = restored.colours;
+    this.dataArray = restored.points;
+    this.colorArray = restored.colours;
     Gamedefine.currentScore = restored.score;
     gv.lblScore.text = String(Gamedefine.currentScore);
   }
@@ -31,8 +35,8 @@ export class EndlessStore {
   saveDataArray(): void {
     const gv = this.gv;
     const saved = gv.board.saved();
-    gv.dataArray = saved.points;
-    gv.colorArray = saved.colours;
+    this.dataArray = saved.points;
+    this.colorArray = saved.colours;
     if (Gamedefine.CurrentModel === 0 && !gv.gameOverBegun) gv.setLocalData();
   }
 
@@ -48,7 +52,7 @@ export class EndlessStore {
       return;
     }
     QorvAPI.saveDataToCache("maxScore", Gamedefine.maxScore, true);
-    EndlessStore.saveBoard(gv.dataArray, gv.colorArray, gv.scoring.reachedScore());
+    EndlessStore.saveBoard(gv.dataArray, gv.colorArray, gv.reachedScore());
   }
 
   /**
@@ -65,12 +69,14 @@ export class EndlessStore {
 
   restartInPlace(): void {
     const gv = this.gv;
+    // A level shows its thresholds again.
+    gv.Init();
     // A spin or slide still running would put its die back on the emptied board and settle the new game.
     for (const row of gv.homeArray) for (const c of row) c.stopAnimation();
     MoveCycle.animsStopped();
-    gv.scoring.restart();
+    gv.restartScore();
     // The board is cleared before the checks run, so a blocked board never ends the restart.
-    gv.dataArray = grid<number | null>(0);
+    this.dataArray = grid<number | null>(0);
     for (const row of gv.homeArray) {
       for (const c of row) {
         c.isGift = false;
@@ -83,6 +89,6 @@ export class EndlessStore {
     MoveCycle.reportSettled();
     for (const list of gv.counterArray) for (const c of list) c.count();
     gv.saveDataArray();
-    gv.propButtons.refreshWand();
+    gv.refreshWand();
   }
 }

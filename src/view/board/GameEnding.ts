@@ -2,10 +2,9 @@ import { GameAudioManager } from "../../core/GameAudioManager";
 import { Gamedefine } from "../../core/Gamedefine";
 import { BoardGeometry } from "../../core/ScreenLayout";
 import { engine } from "../../engine";
-import { Common } from "../../module/tools/Common";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
 import { GameOverResult } from "../GameOverResult";
-import type { GameView } from "../GameView";
+import type { GameScreen } from "./GameScreen";
 import { REVIVE_GRANT } from "./props/PropGrants";
 
 const N = BoardGeometry.SIZE;
@@ -18,14 +17,20 @@ const SCORE_TARGET = { x: 69, y: 27.5 };
 
 /** Owns the end of a game: the blocked-board test, the revive offer and the game over. */
 export class GameEnding {
-  constructor(private readonly gv: GameView) {}
+  /** Pieces that fit nowhere, as the last blocked-board test found. */
+  canInputPoolNum = 0;
+  /** The game over has begun on this screen: nothing may save the board any more. */
+  gameOverBegun = false;
+  /** A revive offer is open. */
+  reviveOpen = false;
+
+  constructor(private readonly gv: GameScreen) {}
 
   isOver(): boolean {
-    const gv = this.gv;
-    gv.canInputPoolNum = 0;
+    this.canInputPoolNum = 0;
     if (Gamedefine.GuidInfo.firstGame === 1) return false;
-    gv.canInputPoolNum = gv.board.blockedCount();
-    return gv.canInputPoolNum === HOLDERS;
+    this.canInputPoolNum = this.gv.board.blockedCount();
+    return this.canInputPoolNum === HOLDERS;
   }
 
   poolPutHome(offsets: readonly number[]): boolean {
@@ -35,24 +40,29 @@ export class GameEnding {
   /** A blocked board: the revive offer, or the end of the game after a swept box or on a closed review. */
   blockedBoard(boxSwept: boolean): void {
     const gv = this.gv;
-    if (gv.reviveOpen || gv.gameOverBegun) return;
+    if (this.reviveOpen || this.gameOverBegun) return;
     GameAudioManager.Default.soundGameOver();
-    if (!boxSwept && !(Common.isWeixin() && !QorvAPI.reviewOpen())) this.offerRevive();
+    if (!boxSwept && !QorvAPI.reviewHides()) this.offerRevive();
     else gv.endGame();
   }
 
   /** Opens the revive offer; it answers once, by reviving or by giving up. */
   offerRevive(): void {
     const gv = this.gv;
-    gv.reviveOpen = true;
+    this.reviveOpen = true;
     gv.showReNewView(
       // The offer stays counted as open until the revive's rows start to clear.
       () => gv.reNewAni(REVIVE_GRANT),
       () => {
-        gv.reviveOpen = false;
+        this.reviveOpen = false;
         gv.endGame();
       },
     );
+  }
+
+  /** The revive's rows start to clear: the offer no longer counts as open. */
+  reviveTaken(): void {
+    this.reviveOpen = false;
   }
 
   /** After a turn of a piece that leaves no piece fitting: the blocked-board rule alone. */
@@ -71,8 +81,8 @@ export class GameEnding {
 
   showGameOver(): void {
     const gv = this.gv;
-    if (gv.gameOverBegun) return;
-    gv.gameOverBegun = true;
+    if (this.gameOverBegun) return;
+    this.gameOverBegun = true;
     // Stored now: the fly-out lasts about 2 s, and leaving meanwhile must not lose a new best.
     GameOverResult.record();
     gv.propBusy.start("over");

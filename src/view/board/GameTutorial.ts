@@ -1,7 +1,7 @@
 import { GameAudioManager } from "../../core/GameAudioManager";
 import { Gamedefine } from "../../core/Gamedefine";
 import { engine, NodeEvent, type Timeline } from "../../engine";
-import type { GameView } from "../GameView";
+import type { GameScreen } from "./GameScreen";
 import { saveGuidInfo } from "./GuideRecord";
 
 /** The guide's dice on the board: row, column, points, colour. */
@@ -29,7 +29,7 @@ export class GameTutorial {
   private held = false;
   private ended = false;
 
-  constructor(private readonly gv: GameView) {}
+  constructor(private readonly gv: GameScreen) {}
 
   start(): void {
     const gv = this.gv;
@@ -46,7 +46,7 @@ export class GameTutorial {
     gv.guidHomeArray();
     this.step = 1;
     gv.guidPoolInit();
-    gv.guideHand.moveHand(gv.homeArray[3][3]);
+    gv.moveHand(gv.homeArray[3][3]);
   }
 
   guidHomeArray(): void {
@@ -81,7 +81,7 @@ export class GameTutorial {
     gv.guidAni1.stop();
     gv.guidAni2.stop();
     gv.guidAni3.stop();
-    gv.guideHand.stopHand();
+    gv.stopHand();
     engine.tween.clearAll(gv.guid);
   }
 
@@ -136,15 +136,15 @@ export class GameTutorial {
     this.step = 2;
     gv.guidAni1.stop();
     gv.guidAni2.play(0, true);
-    gv.guideHand.stopHand();
+    gv.stopHand();
     gv.guidLab.text = "横向骰子点数相加=10，可消除整行!";
-    gv.guideHand.moveHand(gv.homeArray[4][3]);
+    gv.moveHand(gv.homeArray[4][3]);
     if (Gamedefine.ActiveGive_OneGame < 1) Gamedefine.ActiveGive_OneGame += 0.5;
     gv.changeCopyPoolState(gv.pool_2.dicePoolArray, 1, 2);
     gv.pool_2.guidPool1(SECOND_PIECE);
     gv.refreshPoolBox();
     sound().soundPutDownSuccess();
-    gv.copyDicePool = [];
+    gv.snap.forget();
     engine.timer.frameOnce(LOCK_AFTER_FRAMES, gv, () => {
       if (this.ended) return;
       for (const r of [1, 2, 3]) gv.homeArray[r][3].disabled = true;
@@ -155,11 +155,11 @@ export class GameTutorial {
   private secondDrop(): void {
     const gv = this.gv;
     this.step = 0;
-    gv.guideHand.stopHand();
+    gv.stopHand();
     if (Gamedefine.ActiveGive_OneGame < 1) Gamedefine.ActiveGive_OneGame += 0.5;
     gv.changeCopyPoolState(gv.pool_2.dicePoolArray, 1, 2);
     sound().soundPutDownSuccess();
-    gv.copyDicePool = [];
+    gv.snap.forget();
     gv.poolCube1.visible = true;
     gv.poolCube3.visible = true;
     this.end();

@@ -4,7 +4,7 @@ import { ItemType } from "../../core/ItemType";
 import { PlayerManager } from "../../core/PlayerManager";
 import { engine, type Point } from "../../engine";
 import { Common } from "../../module/tools/Common";
-import type { GameView } from "../GameView";
+import type { GameScreen } from "./GameScreen";
 import { type FlightStyle, flyDiamond } from "../DiamondFlight";
 import { ItemGetType } from "../ItemGetType";
 import { LimitLibaoView } from "../LimitLibaoView";
@@ -22,8 +22,10 @@ const MAX_DRAW = 70;
 export class GiftPack {
   /** Diamond pictures on their way to the counter. */
   flying = 0;
+  /** The diamonds of the next pack, drawn when the icon starts waiting for it. */
+  _diamondNum = 0;
 
-  constructor(private readonly gv: GameView) {}
+  constructor(private readonly gv: GameScreen) {}
 
   icon(): Libao | null {
     const h = this.gv.hongbao;
@@ -38,19 +40,19 @@ export class GiftPack {
   }
 
   init(): void {
-    this.gv._diamondNum = packDiamonds(Common.getRandomNum(MIN_DRAW, MAX_DRAW));
+    this._diamondNum = packDiamonds(Common.getRandomNum(MIN_DRAW, MAX_DRAW));
     this.icon()?.init();
   }
 
   open(): void {
     if (this.offer()) return;
-    this.gv.addChild(new LimitLibaoView(this.gv._diamondNum, ItemGetType.video, (p) => this.claim(p)));
+    this.gv.addChild(new LimitLibaoView(this._diamondNum, ItemGetType.video, (p) => this.claim(p)));
   }
 
   /** Credit when earned: counted, added and saved now; the counts show a second later. */
   claim(point: Point): void {
     const gv = this.gv;
-    const diamonds = gv._diamondNum;
+    const diamonds = this._diamondNum;
     const pm = PlayerManager.Instance;
     gv.ani1.play(0, false);
     pm.saveTimeOfGettingLibao();

@@ -1,7 +1,7 @@
 import { BoardGeometry } from "../../core/ScreenLayout";
 import { engine, type Node } from "../../engine";
 import type { Dice } from "../Dice";
-import type { GameView } from "../GameView";
+import type { GameScreen } from "./GameScreen";
 
 const C = BoardGeometry.CELL_CENTRE;
 /** The hand moves from holder 2 to the cell every 1600 ms, in 1500 ms, and jumps back. */
@@ -11,7 +11,7 @@ const HOLDER_CENTRE = { x: 108, y: 108 };
 
 /** Owns what the guides share: the pointing hand and the buttons locked while a guide runs. */
 export class GuideHand {
-  constructor(private readonly gv: GameView) {}
+  constructor(private readonly gv: GameScreen) {}
 
   moveHand(cell: Dice): void {
     const hand = this.gv.guidShou;

@@ -3,14 +3,14 @@ import { ItemPrices } from "../../core/ItemPrices";
 import { ItemType } from "../../core/ItemType";
 import { PlayerManager } from "../../core/PlayerManager";
 import type { Node } from "../../engine";
-import type { GameView } from "../GameView";
+import type { GameScreen } from "./GameScreen";
 import { PropPlate } from "./props/PropPlate";
 
 const ROTATION_PRICE = "X5";
 
 /** Owns the prop counts or prices, the rotation price and the diamond count on the game screen. */
 export class ItemCounts {
-  constructor(private readonly gv: GameView) {}
+  constructor(private readonly gv: GameScreen) {}
 
   show(): void {
     const gv = this.gv;

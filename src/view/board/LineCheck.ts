@@ -1,7 +1,7 @@
 import { Gamedefine } from "../../core/Gamedefine";
 import type { Counter } from "../Counter";
 import type { Dice } from "../Dice";
-import type { GameView } from "../GameView";
+import type { GameScreen } from "./GameScreen";
 import { HOLDS_DIE, LINE_TARGET } from "./BoardModel";
 import { MoveCycle, NO_PUSH } from "./MoveCycle";
 
@@ -11,12 +11,12 @@ const TARGET = LINE_TARGET;
 
 /** Owns the settle of a move: the trap pass, the line check and the sweeps it starts. */
 export class LineCheck {
-  constructor(private readonly gv: GameView) {}
+  constructor(private readonly gv: GameScreen) {}
 
   onAnimOver(flag: unknown): void {
     const gv = this.gv;
     if (flag === true) {
-      gv.propButtons.refreshWand();
+      gv.refreshWand();
       const lines = gv.countAll();
       if (lines.length === 0) {
         // At three stars the block stays until the level-passed panel opens.
@@ -56,7 +56,7 @@ export class LineCheck {
 
   /** Nothing runs and no granted wand waits to act: a drop may be taken. */
   isSettled(): boolean {
-    return this.still() && !this.gv.propButtons.wand.waiting;
+    return this.still() && !this.gv.wandWaiting();
   }
 
   /**

@@ -6,7 +6,7 @@ import { BoardRules } from "../BoardRules";
 import type { Dice } from "../Dice";
 import type { DicePool } from "../DicePool";
 import { MoveCycle } from "./MoveCycle";
-import type { GameView } from "../GameView";
+import type { GameScreen } from "./GameScreen";
 
 const N = BoardGeometry.SIZE;
 const C = BoardGeometry.CELL_CENTRE;
@@ -27,7 +27,12 @@ export interface Holder {
 
 /** Owns the drag of the three holders: lift, hover highlight, snap and the drop onto the board. */
 export class PieceDrag {
-  constructor(private readonly gv: GameView) {}
+  /** Holder 1, 2 or 3 is lifted and follows the pointer. */
+  allowMove_1 = false;
+  allowMove_2 = false;
+  allowMove_3 = false;
+
+  constructor(private readonly gv: GameScreen) {}
 
   listen(): void {
     const gv = this.gv;
@@ -35,7 +40,7 @@ export class PieceDrag {
     gv.poolCube1.on(NodeEvent.MOUSE_DOWN, this, this.onPoolDown, [1]);
     gv.poolCube2.on(NodeEvent.MOUSE_DOWN, this, this.onPoolDown, [2]);
     gv.poolCube3.on(NodeEvent.MOUSE_DOWN, this, this.onPoolDown, [3]);
-    gv.propButtons.listen();
+    gv.listenProps();
     gv.on(NodeEvent.MOUSE_MOVE, this, this.onPoolMove);
     gv.on(NodeEvent.MOUSE_OUT, this, this.onPoolOut);
     gv.on(NodeEvent.MOUSE_UP, this, this.onPoolUp);
@@ -49,15 +54,13 @@ export class PieceDrag {
   }
 
   private dragFlag(k: number): boolean {
-    const gv = this.gv;
-    return k === 1 ? gv.allowMove_1 : k === 2 ? gv.allowMove_2 : gv.allowMove_3;
+    return k === 1 ? this.allowMove_1 : k === 2 ? this.allowMove_2 : this.allowMove_3;
   }
 
   private setDragFlag(k: number, v: boolean): void {
-    const gv = this.gv;
-    if (k === 1) gv.allowMove_1 = v;
-    else if (k === 2) gv.allowMove_2 = v;
-    else gv.allowMove_3 = v;
+    if (k === 1) this.allowMove_1 = v;
+    else if (k === 2) this.allowMove_2 = v;
+    else this.allowMove_3 = v;
   }
 
   private onPoolDown(k: number): void {
@@ -92,7 +95,7 @@ export class PieceDrag {
       gv.isInputHome(this.holder(k).pool.dicePoolArray);
       gv.changeCopyPoolState();
     }
-    gv.propButtons.overlays.move();
+    gv.overlayMove();
   }
 
   private onPoolOut(): void {
@@ -104,7 +107,7 @@ export class PieceDrag {
       this.setDragFlag(k, false);
     }
     this.clearHighlight();
-    this.gv.propButtons.overlays.out();
+    this.gv.overlayOut();
   }
 
   private onPoolUp(): void {
@@ -124,7 +127,7 @@ export class PieceDrag {
       this.clearHighlight();
       this.setDragFlag(k, false);
     }
-    gv.propButtons.overlays.up(this.panelShown());
+    gv.overlayUp(this.panelShown());
   }
 
   /** A successful release of holder `k` over the snapped cells (the guide's drops too). */
@@ -132,24 +135,19 @@ export class PieceDrag {
     if (Gamedefine.ActiveGive_OneGame < 1) Gamedefine.ActiveGive_OneGame += 0.5;
     this.gv.changeCopyPoolState(pool.dicePoolArray, 1, k);
     sound().soundPutDownSuccess();
-    this.gv.copyDicePool = [];
+    this.gv.snap.forget();
   }
 
   /** The cells under the dragged piece back to size; no snap result is left. */
   clearHighlight(): void {
-    const gv = this.gv;
-    const cells = gv.copyDicePool;
-    for (let i = 0; i < cells.length; i++) cells[i].scaleX = cells[i].scaleY = 1;
-    gv.copyDicePool = [];
-    gv.canInput = false;
+    this.gv.snap.clear();
+    this.gv.snap.allow(false);
   }
 
   isInputHome(dice: Dice[]): boolean {
     const gv = this.gv;
-    for (const c of gv.copyDicePool) c.scaleX = c.scaleY = 1;
-    gv.copyDicePool = [];
-    gv.indexArr = [];
-    gv.indexArr_2 = [];
+    const snap = gv.snap;
+    snap.reset();
     const shown: number[] = [];
     const centres: Point[] = [];
     dice.forEach((d, k) => {
@@ -163,15 +161,12 @@ export class PieceDrag {
       cells.map((c) => ({ x: c.x, y: c.y, state: c.getState(), disabled: c.disabled })),
     );
     if (found === null) {
-      gv.canInput = false;
+      snap.allow(false);
       return false;
     }
-    found.forEach((m, i) => {
-      gv.copyDicePool.push(cells[m]);
-      gv.indexArr_2.push(Math.floor(m / N), m % N);
-      gv.indexArr.push(shown[i]);
-    });
-    gv.canInput = true;
+    snap.hold(found.map((m) => cells[m]));
+    found.forEach((m, i) => snap.mark(Math.floor(m / N), m % N, shown[i]));
+    snap.allow(true);
     return true;
   }
 

@@ -3,7 +3,7 @@ import { Gamedefine } from "../../core/Gamedefine";
 import { engine } from "../../engine";
 import { Common } from "../../module/tools/Common";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
-import type { GameView } from "../GameView";
+import type { GameScreen } from "./GameScreen";
 import { MoveCycle } from "./MoveCycle";
 import { ScoreRules } from "./ScoreRules";
 
@@ -22,8 +22,10 @@ const sound = () => GameAudioManager.Default;
 export class ScoreSteps {
   /** Points the running score step has yet to count up, its bonus pass included. */
   private owed = 0;
+  /** The no-line ending is running: a call from within it does nothing. */
+  showScore_instance = false;
 
-  constructor(private readonly gv: GameView) {}
+  constructor(private readonly gv: GameScreen) {}
 
   /** The score once the running score step has counted all of its points up. */
   reachedScore(): number {
@@ -42,14 +44,14 @@ export class ScoreSteps {
       this.scoreStep(score);
       return;
     }
-    if (gv.showScore_instance) return;
-    gv.showScore_instance = true;
+    if (this.showScore_instance) return;
+    this.showScore_instance = true;
     try {
       gv.lblScore.text = String(Gamedefine.currentScore);
       gv.saveDataArray();
       this.noLineChecks();
     } finally {
-      gv.showScore_instance = false;
+      this.showScore_instance = false;
     }
   }
 
@@ -110,7 +112,7 @@ export class ScoreSteps {
       MoveCycle.releaseInput();
       gv.score_bg.setScore(Gamedefine.currentScore);
       // A move of several lines can block the board as well as any other.
-      if (!gv.score_bg.guoguaned && gv.isOver()) gv.ending.blockedBoard(gv.whiteBox);
+      if (!gv.score_bg.guoguaned && gv.isOver()) gv.blockedBoard(gv.whiteBox);
       else if (!Common.checkIsApk()) gv.showHongbaoOrItem();
       MoveCycle.sweptGiftDropped();
       gv.saveDataArray();
@@ -132,15 +134,15 @@ export class ScoreSteps {
     if (gv.isOver()) {
       if (gv.reviveOpen || gv.gameOverBegun) return;
       sound().soundGameOver();
-      if (Common.isWeixin() && (gv.whiteBox || !QorvAPI.reviewOpen())) gv.endGame();
-      else gv.ending.offerRevive();
+      if ((Common.isWeixin() && gv.whiteBox) || QorvAPI.reviewHides()) gv.endGame();
+      else gv.offerRevive();
     } else if (
       !Common.checkIsApk() &&
       gv.canInputPoolNum === 2 &&
       !gv.moreWindowBox.visible &&
       Gamedefine.ActiveGive_OneGame >= 1
     ) {
-      gv.isActiveItem = true;
+      gv.useNextWandAtOnce();
       gv.showHongbaoOrItem(1);
     } else if (gv.whiteBox) {
       MoveCycle.giftOpened();
@@ -153,11 +155,11 @@ export class ScoreSteps {
     const gv = this.gv;
     if (gv.score_bg.guoguaned) return;
     if (gv.isOver()) {
-      gv.ending.blockedBoard(gv.whiteBox);
+      gv.blockedBoard(gv.whiteBox);
       return;
     }
     if (gv.canInputPoolNum === 2 && !gv.moreWindowBox.visible && Gamedefine.ActiveGive_OneGame >= 1) {
-      gv.isActiveItem = true;
+      gv.useNextWandAtOnce();
       gv.showHongbaoOrItem(1);
       return;
     }

@@ -1,11 +1,12 @@
 import { GameSeams } from "../../core/GameSeams";
 import { bannerTop } from "../../core/ScreenLayout";
+import type { Node } from "../../engine";
 import { Common } from "../../module/tools/Common";
 import { liteType } from "../../QorvAPI/liteType";
 import { Param } from "../../QorvAPI/Param";
 import { platType } from "../../QorvAPI/platType";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
-import type { GameView } from "../GameView";
+import type { GameScreen } from "./GameScreen";
 
 /** The design height of the game screen's content above the banner band. */
 const CONTENT_HEIGHT = 1083;
@@ -20,7 +21,10 @@ const NO_INVITE_SHIFT = 95;
 
 /** Owns the fitting of the game screen to the screen height, the banner and the host-dependent nodes. */
 export class ScreenFit {
-  constructor(private readonly gv: GameView) {}
+  /** The cash purse button, where the host shows one. */
+  _cashPack: Node | null = null;
+
+  constructor(private readonly gv: GameScreen) {}
 
   fit(): void {
     const gv = this.gv;
@@ -79,6 +83,6 @@ export class ScreenFit {
     const gv = this.gv;
     GameSeams.cashLogicInit();
     GameSeams.cashLogicConnect(gv);
-    gv._cashPack = GameSeams.createPurseButton(gv.gameArea, gv.xianjing.x, gv.xianjing.y, 1);
+    this._cashPack = GameSeams.createPurseButton(gv.gameArea, gv.xianjing.x, gv.xianjing.y, 1);
   }
 }

@@ -1,7 +1,7 @@
 import { Gamedefine } from "../../core/Gamedefine";
 import { LayerOrder } from "../../core/ScreenLayout";
 import { engine } from "../../engine";
-import type { GameView } from "../GameView";
+import type { GameScreen } from "./GameScreen";
 import { GuoGuanPanel } from "../GuoGuanPanel";
 import { OverView } from "../OverView";
 import { PauseView } from "../PauseView";
@@ -11,7 +11,7 @@ import { ReNewView } from "../ReNewView";
 export class ScreenPanels {
   private guoGuanPanel: GuoGuanPanel | null = null;
 
-  constructor(private readonly gv: GameView) {}
+  constructor(private readonly gv: GameScreen) {}
 
   pause(): void {
     // Once a game over has begun its result stands (no restart or way home under it); during a

@@ -1,6 +1,6 @@
 import { GameSeams } from "../../core/GameSeams";
 import type { Libao } from "../../core/Libao";
-import type { GameView } from "../GameView";
+import type { GameScreen } from "./GameScreen";
 import { InviteViewWithoutAvatar } from "../InviteViewWithoutAvatar";
 import { GiftPack } from "./GiftPack";
 
@@ -8,7 +8,7 @@ import { GiftPack } from "./GiftPack";
 export class SideScreens {
   readonly giftPack: GiftPack;
 
-  constructor(private readonly gv: GameView) {
+  constructor(private readonly gv: GameScreen) {
     this.giftPack = new GiftPack(gv);
   }
 

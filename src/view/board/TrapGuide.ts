@@ -2,7 +2,7 @@ import { GameAudioManager } from "../../core/GameAudioManager";
 import { Gamedefine } from "../../core/Gamedefine";
 import { BoardGeometry } from "../../core/ScreenLayout";
 import { engine, NodeEvent } from "../../engine";
-import type { GameView } from "../GameView";
+import type { GameScreen } from "./GameScreen";
 import { saveGuidInfo } from "./GuideRecord";
 
 const C = BoardGeometry.CELL_CENTRE;
@@ -47,7 +47,7 @@ const TRAP_GUIDES: Record<
 
 /** Owns the trap introductions: the first time a level with a new trap is played. */
 export class TrapGuide {
-  constructor(private readonly gv: GameView) {}
+  constructor(private readonly gv: GameScreen) {}
 
   guidCheckHook(): void {
     const gv = this.gv;
@@ -89,7 +89,7 @@ export class TrapGuide {
       gv.guidShou.x = p.x + HAND_OFFSET;
       gv.guidShou.y = p.y + HAND_OFFSET;
     } else {
-      gv.guideHand.moveHand(cell);
+      gv.moveHand(cell);
     }
   }
 
@@ -101,7 +101,7 @@ export class TrapGuide {
     });
     gv.guidOpenBtn();
     gv.guidReduceCube();
-    gv.guideHand.stopHand();
+    gv.stopHand();
   }
 
   guidHookCubeInit(): void {

@@ -2,7 +2,7 @@ import { GameAudioManager } from "../../../core/GameAudioManager";
 import { ItemType } from "../../../core/ItemType";
 import { PlayerManager } from "../../../core/PlayerManager";
 import { engine, type Point } from "../../../engine";
-import type { GameView } from "../../GameView";
+import type { GameScreen } from "../GameScreen";
 import { MoveCycle } from "../MoveCycle";
 import { launchBeam } from "./Beam";
 
@@ -19,7 +19,7 @@ const DEALING_BEAM = 3;
  * holders' and rotate buttons' rows slide out and back with new pieces, and the move ends.
  */
 export class ChangerTool {
-  constructor(private readonly gv: GameView) {}
+  constructor(private readonly gv: GameScreen) {}
 
   click(): void {
     const gv = this.gv;
@@ -27,7 +27,7 @@ export class ChangerTool {
     const pm = PlayerManager.Instance;
     if (!pm.isCanUseItem(ItemType.shuaxing)) {
       GameAudioManager.Default.soundPutDownFail();
-      gv.propButtons.offers.offer(ItemType.shuaxing);
+      gv.offerProp(ItemType.shuaxing);
       return;
     }
     GameAudioManager.Default.soundShuaxing();

@@ -4,7 +4,7 @@ import { PlayerManager } from "../../../core/PlayerManager";
 import { type Node, NodeEvent } from "../../../engine";
 import { Common } from "../../../module/tools/Common";
 import { QorvAPI } from "../../../QorvAPI/QorvAPI";
-import type { GameView } from "../../GameView";
+import type { GameScreen } from "../GameScreen";
 import { PayRules } from "./PayRules";
 
 const QUARTER = 90;
@@ -16,7 +16,7 @@ const NO_FREE_LEFT = "今日免费奖励次数已到上限，明日可继续领�
  * with diamonds, or by the host's reward channel, else the toast.
  */
 export class PieceRotation {
-  constructor(private readonly gv: GameView) {}
+  constructor(private readonly gv: GameScreen) {}
 
   xuanzhuanEvent(): void {
     const gv = this.gv;
@@ -62,6 +62,6 @@ export class PieceRotation {
   private turn(k: number): void {
     const cube: Node = k === 1 ? this.gv.poolCube1 : k === 2 ? this.gv.poolCube2 : this.gv.poolCube3;
     cube.rotation += QUARTER;
-    this.gv.ending.afterTurn();
+    this.gv.afterTurn();
   }
 }

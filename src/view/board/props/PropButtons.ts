@@ -1,7 +1,7 @@
 import { Gamedefine } from "../../../core/Gamedefine";
 import { ItemType } from "../../../core/ItemType";
 import { NodeEvent } from "../../../engine";
-import type { GameView } from "../../GameView";
+import type { GameScreen } from "../GameScreen";
 import { ChangerTool } from "./ChangerTool";
 import { PropOffer } from "./PropOffer";
 import { PropOverlays } from "./PropOverlays";
@@ -15,7 +15,7 @@ export class PropButtons {
   readonly wand: WandTool;
   readonly offers: PropOffer;
 
-  constructor(private readonly gv: GameView) {
+  constructor(private readonly gv: GameScreen) {
     this.overlays = new PropOverlays(gv);
     this.changer = new ChangerTool(gv);
     this.wand = new WandTool(gv);

@@ -2,7 +2,7 @@ import { PlayerManager } from "../../../core/PlayerManager";
 import type { ItemCounts } from "../../../core/PlayerStatus";
 import type { Timeline } from "../../../engine";
 import { Common } from "../../../module/tools/Common";
-import type { GameView } from "../../GameView";
+import type { GameScreen } from "../GameScreen";
 import { PushKind, PushRules } from "./PushRules";
 
 /** The revive's grant: two different kinds of the four props. */
@@ -32,7 +32,17 @@ const STOCK: Record<number, keyof ItemCounts> = {
 export class PropGrants {
   private readonly pending: PendingGrant[] = [];
 
-  constructor(private readonly gv: GameView) {}
+  /** A revive's grant is under way: its rows clear when its props have landed. */
+  isReNew = false;
+  /** The wand the push grants next is used as soon as it lands. */
+  isActiveItem = false;
+
+  constructor(private readonly gv: GameScreen) {}
+
+  /** The next granted wand is used as soon as it lands. */
+  useNextWandAtOnce(): void {
+    this.isActiveItem = true;
+  }
 
   /** The grants still flying, in the order they started. */
   list(): PendingGrant[] {
@@ -42,7 +52,7 @@ export class PropGrants {
   reNewAni(itemType: number, itemNum = -1): void {
     const gv = this.gv;
     if (itemType === REVIVE_GRANT) {
-      gv.isReNew = true;
+      this.isReNew = true;
       gv.propBusy.start("revive");
     }
     const items = PlayerManager.Instance.PlayerStatus.itemList;
@@ -51,8 +61,8 @@ export class PropGrants {
       const field = STOCK[kind];
       const ani = this.timeline(kind);
       if (field === undefined || ani === null) continue;
-      const atOnce = kind === PushKind.moshubang && gv.isActiveItem;
-      if (atOnce) gv.isActiveItem = false;
+      const atOnce = kind === PushKind.moshubang && this.isActiveItem;
+      if (atOnce) this.isActiveItem = false;
       items[field] += 1;
       // A kind already flying keeps its fly-in; this one flies when that one has landed.
       const flying = this.pending.some((p) => p.kind === kind);
@@ -61,7 +71,7 @@ export class PropGrants {
     }
     PlayerManager.Instance.savePlayerData();
     // A revive that grants nothing still clears its rows.
-    if (gv.isReNew && !this.pending.some((p) => p.kind !== PushKind.zhuanpanQuan)) this.reviveClear();
+    if (this.isReNew && !this.pending.some((p) => p.kind !== PushKind.zhuanpanQuan)) this.reviveClear();
   }
 
   AniList(): void {
@@ -90,18 +100,18 @@ export class PropGrants {
     if (this.pending.some((p) => p.kind === kind)) this.timeline(kind)?.play(0, false);
     gv.showItemNum();
     if (kind === PushKind.zhuanpanQuan) return;
-    if (grant.atOnce) gv.propButtons.wand.useGranted();
-    if (gv.isReNew) this.reviveClear();
+    if (grant.atOnce) gv.useGrantedWand();
+    if (this.isReNew) this.reviveClear();
     // A move under way ends by itself; a stocked wand changes nothing on the board.
-    else if (kind === PushKind.moshubang && !grant.atOnce && gv.lineCheck.atRest()) gv.hookPlay();
+    else if (kind === PushKind.moshubang && !grant.atOnce && gv.atRest()) gv.hookPlay();
   }
 
   /** The revive ends its hold on the screen when its rows start to clear. */
   private reviveClear(): void {
     const gv = this.gv;
-    gv.isReNew = false;
+    this.isReNew = false;
     gv.propBusy.end("revive");
-    gv.reviveOpen = false;
+    gv.reviveTaken();
     this.renewClearMore();
   }
 

@@ -2,7 +2,7 @@ import { ItemPrices } from "../../../core/ItemPrices";
 import type { ItemType } from "../../../core/ItemType";
 import { PlayerManager } from "../../../core/PlayerManager";
 import { QorvAPI } from "../../../QorvAPI/QorvAPI";
-import type { GameView } from "../../GameView";
+import type { GameScreen } from "../GameScreen";
 import { ItemGetType } from "../../ItemGetType";
 import { ItemShare } from "../../ItemShare";
 
@@ -11,7 +11,7 @@ const OFFER_ORDER = 3;
 
 /** Owns the offer of a prop that cannot be paid, where the host has one. */
 export class PropOffer {
-  constructor(private readonly gv: GameView) {}
+  constructor(private readonly gv: GameScreen) {}
 
   /** The offer for a prop; its success adds one to the stock. */
   offer(kind: ItemType): void {

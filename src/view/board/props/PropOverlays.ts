@@ -4,7 +4,7 @@ import { ItemType } from "../../../core/ItemType";
 import { PlayerManager } from "../../../core/PlayerManager";
 import type { Point } from "../../../engine";
 import type { Dice } from "../../Dice";
-import type { GameView } from "../../GameView";
+import type { GameScreen } from "../GameScreen";
 import { MoveCycle } from "../MoveCycle";
 import type { Prop } from "../../Prop";
 import { HOVER_SCALE } from "../PieceDrag";
@@ -25,7 +25,11 @@ const OVERLAYS: readonly OverlayKind[] = [ItemType.chuizi, ItemType.xiangpi];
  * missing-prop offer), the hit test while it moves, and the drop that removes and pays.
  */
 export class PropOverlays {
-  constructor(private readonly gv: GameView) {}
+  /** The hammer or the eraser is lifted and follows the pointer. */
+  chuiziMove = false;
+  xiangpiMove = false;
+
+  constructor(private readonly gv: GameScreen) {}
 
   /** A press on the hammer or eraser button. */
   press(kind: OverlayKind): void {
@@ -33,14 +37,13 @@ export class PropOverlays {
     if (gv.propBusy.busy) return;
     if (!PlayerManager.Instance.isCanUseItem(kind)) {
       sound().soundPutDownFail();
-      gv.propButtons.offers.offer(kind);
+      gv.offerProp(kind);
       return;
     }
     sound().soundPickWoodBlocks();
     const button = kind === ItemType.chuizi ? gv.chuizi : gv.xiangpi;
     this.changePropState(this.overlay(kind), button.localToGlobal({ x: 0, y: 0 }), 1);
-    if (kind === ItemType.chuizi) gv.chuiziMove = true;
-    else gv.xiangpiMove = true;
+    this.setLifted(kind, true);
   }
 
   /** Show 1 lifts the overlay at a stage point and drags it; any other value hides it. */
@@ -67,15 +70,12 @@ export class PropOverlays {
       board.map((c) => ({ x: c.x, y: c.y, state: c.getState(), disabled: c.disabled })),
     );
     if (cover === null) {
-      gv.canInput = false;
+      gv.snap.allow(false);
       return false;
     }
-    gv.copyDicePool = cover.covered.map((i) => board[i]);
-    for (const h of cover.hits) {
-      gv.indexArr_2.push(Math.floor(h.cell / SIZE), h.cell % SIZE);
-      gv.indexArr.push(h.prop);
-    }
-    gv.canInput = cover.hits.length > 0;
+    gv.snap.hold(cover.covered.map((i) => board[i]));
+    for (const h of cover.hits) gv.snap.mark(Math.floor(h.cell / SIZE), h.cell % SIZE, h.prop);
+    gv.snap.allow(cover.hits.length > 0);
     return gv.canInput;
   }
 
@@ -88,11 +88,10 @@ export class PropOverlays {
       this.centre(cells[0]),
       board.map((c) => ({ x: c.x, y: c.y, state: c.getState(), disabled: c.disabled })),
     );
-    gv.canInput = hit !== null;
+    gv.snap.allow(hit !== null);
     if (hit !== null) {
-      gv.copyDicePool = [board[hit]];
-      gv.indexArr_2.push(Math.floor(hit / SIZE), hit % SIZE);
-      gv.indexArr.push(0);
+      gv.snap.hold([board[hit]]);
+      gv.snap.mark(Math.floor(hit / SIZE), hit % SIZE, 0);
     }
     return gv.canInput;
   }
@@ -100,11 +99,11 @@ export class PropOverlays {
   /** Pointer move: the lifted overlays are tested also while lines are swept. */
   move(): void {
     const gv = this.gv;
-    if (gv.chuiziMove) {
+    if (this.chuiziMove) {
       this.isInputHome_chuizi(gv.chuizi_.propArray);
       this.highlight();
     }
-    if (gv.xiangpiMove) {
+    if (this.xiangpiMove) {
       this.isInputHome_xiangpi(gv.xiangpi_.propArray);
       this.highlight();
     }
@@ -120,7 +119,7 @@ export class PropOverlays {
       this.setLifted(kind, false);
     }
     this.clearSnap();
-    gv.canInput = false;
+    gv.snap.allow(false);
   }
 
   /** Pointer up: the hammer first, then the eraser. */
@@ -149,7 +148,7 @@ export class PropOverlays {
     // A line the removal left at 10 is sweeping now: its end stores the swept board.
     if (taken && gv.isSettled()) gv.saveDataArray();
     this.clearSnap();
-    gv.canInput = false;
+    gv.snap.allow(false);
     this.setLifted(kind, false);
   }
 
@@ -177,9 +176,9 @@ export class PropOverlays {
       gv.counterArray[0][r].addPoint(c, -1, 0);
       gv.counterArray[1][c].addPoint(r, -1, 0);
     }
-    gv.copyDicePool = [];
+    gv.snap.forget();
     gv.hookPlay();
-    gv.propButtons.refreshWand();
+    gv.refreshWand();
   }
 
   private highlight(): void {
@@ -188,14 +187,11 @@ export class PropOverlays {
   }
 
   private resetSnap(): void {
-    this.clearSnap();
-    this.gv.indexArr = [];
-    this.gv.indexArr_2 = [];
+    this.gv.snap.reset();
   }
 
   private clearSnap(): void {
-    for (const c of this.gv.copyDicePool) c.scaleX = c.scaleY = 1;
-    this.gv.copyDicePool = [];
+    this.gv.snap.clear();
   }
 
   private centre(cell: Dice): Point {
@@ -207,11 +203,11 @@ export class PropOverlays {
   }
 
   private lifted(kind: OverlayKind): boolean {
-    return kind === ItemType.chuizi ? this.gv.chuiziMove : this.gv.xiangpiMove;
+    return kind === ItemType.chuizi ? this.chuiziMove : this.xiangpiMove;
   }
 
   private setLifted(kind: OverlayKind, v: boolean): void {
-    if (kind === ItemType.chuizi) this.gv.chuiziMove = v;
-    else this.gv.xiangpiMove = v;
+    if (kind === ItemType.chuizi) this.chuiziMove = v;
+    else this.xiangpiMove = v;
   }
 }

@@ -4,7 +4,7 @@ import { engine, NodeEvent } from "../../../engine";
 import { Common } from "../../../module/tools/Common";
 import { Log } from "../../../module/tools/Log";
 import { QorvAPI } from "../../../QorvAPI/QorvAPI";
-import type { GameView } from "../../GameView";
+import type { GameScreen } from "../GameScreen";
 import { PushKind, PushRules, type PushForm } from "./PushRules";
 
 const PICTURES: Record<number, string> = {
@@ -31,11 +31,15 @@ const ONE = 5;
 export class PushWindow {
   /** The window's form while it shows. */
   form: PushForm = "prop";
+  /** The prop kind the window offers (1 the magic wand, 3 the changer, ...). */
+  activeProp = 1;
+  /** The window's buttons answer a press. */
+  activePropBtn = true;
   private session = 0;
   /** Sliding out or fading after a chest opened: no button answers, no decline either. */
   private closing = false;
 
-  constructor(private readonly gv: GameView) {}
+  constructor(private readonly gv: GameScreen) {}
 
   get shown(): boolean {
     return this.gv.moreWindowBox.visible;
@@ -44,7 +48,7 @@ export class PushWindow {
   showHongbaoOrItem(kind = 0): void {
     const gv = this.gv;
     if (gv.destroyed || gv.gameOverBegun || gv.score_bg.guoguaned) return;
-    if (Common.isWeixin() && !QorvAPI.reviewOpen()) return;
+    if (QorvAPI.reviewHides()) return;
     const open = this.shown;
     const k = PushRules.requestKind(kind, Common.getRandomNum, open);
     if (kind === PushKind.moshubang) Gamedefine.ActiveGive_OneGame -= 1;
@@ -58,14 +62,13 @@ export class PushWindow {
   }
 
   showActiveProp(kind: number): void {
-    const gv = this.gv;
     if (!this.shown) {
-      this.setForm(PushRules.form(this.host(), Gamedefine.ActiveGive, QorvAPI.checkVideoAd() === 3));
+      this.setForm(PushRules.form(QorvAPI.payHost(), Gamedefine.ActiveGive));
       this.open();
     } else if (!this.closing) {
       this.openChest();
     }
-    gv.activeProp = kind;
+    this.activeProp = kind;
     this.activeGiveProp(kind);
   }
 
@@ -124,7 +127,7 @@ export class PushWindow {
     const gv = this.gv;
     this.session++;
     this.closing = false;
-    gv.activePropBtn = true;
+    this.activePropBtn = true;
     gv.mohu.alpha = 0;
     gv.mohu.visible = true;
     gv.moreWindowBox.alpha = 1;
@@ -138,7 +141,7 @@ export class PushWindow {
   private openChest(): void {
     const gv = this.gv;
     this.closing = true;
-    gv.activePropBtn = false;
+    this.activePropBtn = false;
     this.setForm("prop");
     gv.clrearMoreWindowBtn.visible = false;
     gv.haoyouzhuli.visible = false;
@@ -149,17 +152,16 @@ export class PushWindow {
       engine.tween.to(gv.moreWindowBox, { alpha: 0 }, CHEST_FADE_MS, "linear", () => {
         if (s !== this.session) return;
         this.hidActiveProp();
-        gv.reNewAni(ONE, gv.activeProp);
+        gv.reNewAni(ONE, this.activeProp);
       });
     });
   }
 
   private claim(): void {
-    const gv = this.gv;
-    if (!gv.activePropBtn || this.closing) return;
-    gv.activePropBtn = false;
+    if (!this.activePropBtn || this.closing) return;
+    this.activePropBtn = false;
     const s = this.session;
-    switch (PushRules.claimPath(Gamedefine.ActiveGive, QorvAPI.checkVideoAd() === 3)) {
+    switch (PushRules.claimPath(QorvAPI.payHost(), Gamedefine.ActiveGive)) {
       case "allowance":
         Gamedefine.ActiveGive -= 1;
         this.slideOut(true);
@@ -179,18 +181,17 @@ export class PushWindow {
   /** The decline closes the window whatever else waits (a video, a share, a dialog). */
   private decline(): void {
     if (!this.shown || this.closing) return;
-    this.gv.activePropBtn = false;
+    this.activePropBtn = false;
     Gamedefine.ActiveGive_OneGame -= 1;
     this.slideOut(false);
   }
 
   private friendHelp(): void {
-    const gv = this.gv;
-    if (!gv.activePropBtn || this.closing) return;
-    gv.activePropBtn = false;
+    if (!this.activePropBtn || this.closing) return;
+    this.activePropBtn = false;
     // Without a share that can start the buttons answer again at once.
     if (!QorvAPI.shareOpen()) {
-      gv.activePropBtn = true;
+      this.activePropBtn = true;
       return;
     }
     const s = this.session;
@@ -200,7 +201,7 @@ export class PushWindow {
       () => this.answer(s, () => this.showHongbaoOrItem(0)),
       () =>
         this.answer(s, () => {
-          gv.activePropBtn = true;
+          this.activePropBtn = true;
           this.shareWindow();
         }),
     );
@@ -215,7 +216,7 @@ export class PushWindow {
     engine.tween.to(gv.moreWindowBox, { x: OUT_X }, SLIDE_MS, "linear", () => {
       if (s !== this.session) return;
       this.hidActiveProp();
-      if (grant) gv.reNewAni(ONE, gv.activeProp);
+      if (grant) gv.reNewAni(ONE, this.activeProp);
     });
   }
 

@@ -4,7 +4,7 @@ import { PlayerManager } from "../../../core/PlayerManager";
 import { engine, type Point } from "../../../engine";
 import { Common } from "../../../module/tools/Common";
 import type { Dice } from "../../Dice";
-import type { GameView } from "../../GameView";
+import type { GameScreen } from "../GameScreen";
 import { MoveCycle } from "../MoveCycle";
 import { launchBeam } from "./Beam";
 import { WandTargets } from "./WandTargets";
@@ -23,7 +23,7 @@ export class WandTool {
   /** Granted wands to be used at once that wait for the board to come to rest. */
   private granted = 0;
 
-  constructor(private readonly gv: GameView) {}
+  constructor(private readonly gv: GameScreen) {}
 
   click(): void {
     const gv = this.gv;
@@ -32,7 +32,7 @@ export class WandTool {
     const pm = PlayerManager.Instance;
     if (!pm.isCanUseItem(ItemType.moshubang)) {
       GameAudioManager.Default.soundPutDownFail();
-      gv.propButtons.offers.offer(ItemType.moshubang);
+      gv.offerProp(ItemType.moshubang);
       return;
     }
     GameAudioManager.Default.soundShuaxing();
@@ -58,7 +58,7 @@ export class WandTool {
 
   private readonly useGrantedAtRest = (): void => {
     const gv = this.gv;
-    if (this.granted === 0 || gv.destroyed || !gv.lineCheck.atRest()) return;
+    if (this.granted === 0 || gv.destroyed || !gv.atRest()) return;
     this.granted -= 1;
     if (this.granted === 0) engine.timer.clear(gv, this.useGrantedAtRest);
     const items = PlayerManager.Instance.PlayerStatus.itemList;

@@ -20,6 +20,11 @@ export class HostPolicy {
     return HostPolicy.wx()?.checkVerify() ?? false;
   }
 
+  /** WeChat while its review switch is closed: what the review hides stays hidden. */
+  static reviewHides(): boolean {
+    return selectedHost() === "wx" && !HostPolicy.reviewOpen();
+  }
+
   /** A share for a reward may start: WeChat with the review and share switches open. */
   static shareOpen(): boolean {
     const wx = HostPolicy.wx();

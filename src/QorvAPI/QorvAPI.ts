@@ -199,6 +199,14 @@ export class QorvAPI {
     return HostPolicy.reviewOpen();
   }
 
+  /**
+   * WeChat while its review switch is closed: no gift boxes, pushes, shares for a reward,
+   * revive offers, level-passed share, red envelopes or cross-promotion; other hosts hide none.
+   */
+  static reviewHides(): boolean {
+    return HostPolicy.reviewHides();
+  }
+
   /** A share for a reward may start: WeChat with the review and share switches open. */
   static shareOpen(): boolean {
     return HostPolicy.shareOpen();

@@ -121,11 +121,7 @@ export class Dice extends Image {
       this.point.skin = FACES[points];
     } else if (points === 0) {
       this.nature.pointNum = 0;
-      if (
-        (!Common.isWeixin() || QorvAPI.reviewOpen()) &&
-        this.getRandomNum(0, 1) === 1 &&
-        MoveCycle.mayDealGift()
-      ) {
+      if (!QorvAPI.reviewHides() && this.getRandomNum(0, 1) === 1 && MoveCycle.mayDealGift()) {
         MoveCycle.giftDealt();
         this.point.skin = Gamedefine.Dice_baoxiang;
         this.isGift = true;

@@ -32,21 +32,27 @@ function host(name: string, s: Partial<Switches> = {}, videoCode = 2): void {
 }
 
 function gates(): string {
-  const g = [QorvAPI.reviewOpen(), QorvAPI.shareOpen(), QorvAPI.kitOpen(), QorvAPI.cashOpen()];
+  const g = [
+    QorvAPI.reviewOpen(),
+    QorvAPI.shareOpen(),
+    QorvAPI.kitOpen(),
+    QorvAPI.cashOpen(),
+    QorvAPI.reviewHides(),
+  ];
   return g.map((open) => (open ? 1 : 0)).join("");
 }
 
-describe("the host's gates (review, share, kit, cash)", () => {
+describe("the host's gates (review, share, kit, cash, what the closed review hides)", () => {
   it.each([
-    ["WeChat, every switch open", "wechat", {}, "1111"],
-    ["WeChat, review closed", "wechat", { verify: false }, "0000"],
-    ["WeChat, sharing closed", "wechat", { share: false }, "1011"],
-    ["WeChat, kit not in use", "wechat", { kit: false }, "1101"],
-    ["WeChat, red envelopes closed", "wechat", { packet: false }, "1110"],
+    ["WeChat, every switch open", "wechat", {}, "11110"],
+    ["WeChat, review closed", "wechat", { verify: false }, "00001"],
+    ["WeChat, sharing closed", "wechat", { share: false }, "10110"],
+    ["WeChat, kit not in use", "wechat", { kit: false }, "11010"],
+    ["WeChat, red envelopes closed", "wechat", { packet: false }, "11100"],
     // the WeChat adapter exists on every host; its switches count only on WeChat
-    ["the Android shell", "android-shell", {}, "0000"],
-    ["OPPO", "oppo", {}, "0000"],
-    ["the web page", "web", {}, "0000"],
+    ["the Android shell", "android-shell", {}, "00000"],
+    ["OPPO", "oppo", {}, "00000"],
+    ["the web page", "web", {}, "00000"],
   ] as const)("%s: %s", (_n, name, s, want) => {
     host(name, s);
     expect(gates()).toBe(want);

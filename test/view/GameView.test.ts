@@ -210,7 +210,7 @@ describe("end of a game", () => {
     const gv = endless();
     blocked(gv);
     vi.spyOn(Common, "isWeixin").mockReturnValue(weixin);
-    vi.spyOn(QorvAPI, "reviewOpen").mockReturnValue(review);
+    vi.spyOn(QorvAPI, "reviewHides").mockReturnValue(weixin && !review);
     const revive = vi.spyOn(gv, "showReNewView").mockImplementation(() => {});
     const end = vi.spyOn(gv, "endGame").mockImplementation(() => {});
     gv.whiteBox = box;

@@ -1,3 +1,4 @@
+import type { PayHost } from "../../../QorvAPI/PayHost";
 import type { RandomNum } from "./RandomNum";
 
 /** Draws of a second kind, or of a further wand target, before the rules stop waiting for a new one. */
@@ -48,9 +49,9 @@ export class PushRules {
     return pick(PushKind.moshubang, PushKind.zhuanpanQuan);
   }
 
-  static form(host: PushHost, activeGive: number, videoReady: boolean): PushForm {
+  static form(host: PayHost, activeGive: number): PushForm {
     if (host.apk) return "prop";
-    return activeGive > 0 || videoReady ? "prop" : "chest";
+    return activeGive > 0 || host.videoReady ? "prop" : "chest";
   }
 
   /** Friend help needs a share service; elsewhere the chest offers only the decline. */
@@ -58,9 +59,9 @@ export class PushRules {
     return form === "chest" && host.weixin;
   }
 
-  static claimPath(activeGive: number, videoReady: boolean): ClaimPath {
+  static claimPath(host: PayHost, activeGive: number): ClaimPath {
     if (activeGive > 0) return "allowance";
-    return videoReady ? "video" : "free";
+    return host.videoReady ? "video" : "free";
   }
 
   /**

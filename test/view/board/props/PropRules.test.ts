@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BoardRules, type SnapCell } from "../../../../src/view/BoardRules";
 import type { PayHost } from "../../../../src/QorvAPI/PayHost";
 import { PayRules } from "../../../../src/view/board/props/PayRules";
+import { payHost } from "../../../fakes/payHost";
 import { PropHits } from "../../../../src/view/board/props/PropHits";
 import { PropBusy } from "../../../../src/view/board/props/PropBusy";
 import { PropPlate } from "../../../../src/view/board/props/PropPlate";
@@ -150,7 +151,7 @@ describe("pushes", () => {
     ["web", 0, false, "chest", false],
     ["web", 3, false, "prop", false],
   ] as const)("%s, %i free claims, video %s: the %s form", (host, give, video, form, help) => {
-    const f = PushRules.form(hosts[host], give, video);
+    const f = PushRules.form(payHost({ ...hosts[host], videoReady: video }), give);
     expect([f, PushRules.friendHelp(f, hosts[host])]).toEqual([form, help]);
   });
 
@@ -159,7 +160,7 @@ describe("pushes", () => {
     [0, true, "video"],
     [0, false, "free"],
   ] as const)("a claim with %i free claims and video %s is paid by %s", (give, video, path) => {
-    expect(PushRules.claimPath(give, video)).toBe(path);
+    expect(PushRules.claimPath(payHost({ videoReady: video }), give)).toBe(path);
   });
 
   it("a request names its kind or draws 1 to 6; an open window draws 1 to 5", () => {

@@ -132,7 +132,7 @@ export class GameView extends GameViewUI implements GameScreen {
     this.lblScoreBg.zOrder = -1;
     this.AniLayer.zOrder = LayerOrder.PANEL;
     this.mohu.zOrder = LayerOrder.PANEL;
-    this.mohu.visible = false;
+    MoveCycle.setVeil(false);
     this.guidHook.zOrder = LayerOrder.GUIDE;
     this.guoguan.zOrder = LayerOrder.GUIDE;
     this.moreWindowBox.zOrder = LayerOrder.GUIDE;

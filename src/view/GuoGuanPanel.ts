@@ -8,6 +8,7 @@ import { pulse } from "../module/ui/pulse";
 import { Common } from "../module/tools/Common";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import type { GameScreen } from "./board/GameScreen";
+import { MoveCycle } from "./board/MoveCycle";
 import { ScoreModel } from "./ScoreModel";
 
 const LAST_LEVEL = 100;
@@ -35,7 +36,7 @@ export class GuoGuanPanel {
     gv.score_bg.setLocalData();
 
     GameAudioManager.Default.soundWin();
-    gv.mohu.visible = true;
+    MoveCycle.setVeil(true);
     const panel = gv.guoguan;
     panel.zOrder = 100;
     panel.visible = true;
@@ -152,7 +153,7 @@ export class GuoGuanPanel {
       engine.tween.clearAll(n);
     }
     gv.guoguanBoxAni.stop();
-    gv.mohu.visible = false;
+    MoveCycle.setVeil(false);
     engine.stage.offAll(Gamedefine.AnimOver);
     engine.timer.clearAll(gv);
     engine.tween.clearAll(gv);

@@ -43,12 +43,12 @@ export interface GameScreen extends GameViewUI {
   readonly chuizi_: Prop;
   readonly xiangpi_: Prop;
 
-  // A move's state, which its owners write.
-  clearMore: number;
-  isHaveBox: boolean;
-  isHaveBoxOfPool: boolean;
-  whiteBox: boolean;
-  poolIsCanDown: boolean;
+  // A move's state, read here and written by its owners.
+  readonly clearMore: number;
+  readonly isHaveBox: boolean;
+  readonly isHaveBoxOfPool: boolean;
+  readonly whiteBox: boolean;
+  readonly poolIsCanDown: boolean;
   readonly canInput: boolean;
   readonly copyDicePool: Dice[];
   readonly indexArr: number[];

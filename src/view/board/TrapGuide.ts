@@ -3,6 +3,7 @@ import { Gamedefine } from "../../core/Gamedefine";
 import { BoardGeometry } from "../../core/ScreenLayout";
 import { engine, NodeEvent } from "../../engine";
 import type { GameScreen } from "./GameScreen";
+import { MoveCycle } from "./MoveCycle";
 import { saveGuidInfo } from "./GuideRecord";
 
 const C = BoardGeometry.CELL_CENTRE;
@@ -57,12 +58,12 @@ export class TrapGuide {
     if (g[guide.flag] !== 1) return;
     const byButton = guide.flag === "firstDiceNot";
     if (byButton) {
-      gv.mohu.visible = true;
+      MoveCycle.setVeil(true);
       gv.guid_zhidaole.visible = true;
       gv.guidAni3.play(0, true);
       gv.guid_zhidaole.once(NodeEvent.CLICK, this, () => {
         gv.guidAni3.stop();
-        gv.mohu.visible = false;
+        MoveCycle.setVeil(false);
         gv.hidHookGuid();
       });
     }

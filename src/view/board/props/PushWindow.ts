@@ -5,6 +5,7 @@ import { Common } from "../../../module/tools/Common";
 import { Log } from "../../../module/tools/Log";
 import { QorvAPI } from "../../../QorvAPI/QorvAPI";
 import type { GameScreen } from "../GameScreen";
+import { MoveCycle } from "../MoveCycle";
 import { PushKind, PushRules, type PushForm } from "./PushRules";
 
 const PICTURES: Record<number, string> = {
@@ -86,7 +87,7 @@ export class PushWindow {
     engine.tween.clearAll(gv.mohu);
     gv.baoxiangAni.stop();
     gv.moreWindowBox.visible = false;
-    gv.mohu.visible = false;
+    MoveCycle.setVeil(false);
     gv.mohu.alpha = 0;
   }
 
@@ -129,7 +130,7 @@ export class PushWindow {
     this.closing = false;
     this.activePropBtn = true;
     gv.mohu.alpha = 0;
-    gv.mohu.visible = true;
+    MoveCycle.setVeil(true);
     gv.moreWindowBox.alpha = 1;
     gv.moreWindowBox.x = OUT_X;
     gv.moreWindowBox.visible = true;

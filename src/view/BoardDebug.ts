@@ -2,7 +2,7 @@ import { Gamedefine } from "../core/Gamedefine";
 import { PlayerManager } from "../core/PlayerManager";
 import { BoardGeometry } from "../core/ScreenLayout";
 import { engine, type Node, type Point } from "../engine";
-import type { GameScreen } from "./board/GameScreen";
+import type { ScreenPart } from "./board/GameScreen";
 import type { GameTutorial } from "./board/GameTutorial";
 import type { PropGrants } from "./board/props/PropGrants";
 import type { PushWindow } from "./board/props/PushWindow";
@@ -38,13 +38,28 @@ function spotOf(n: Node) {
   return { x: p.x, y: p.y, visible: shown, disabled: n.disabled };
 }
 
+/** What BoardDebug uses of the game screen beyond its layout. */
+export type BoardDebugScreen = ScreenPart<
+  | "activeProp"
+  | "board"
+  | "gameOverBegun"
+  | "homeArray"
+  | "isSettled"
+  | "pool_1"
+  | "pool_2"
+  | "pool_3"
+  | "propBusy"
+  | "reviveOpen"
+  | "whiteBox"
+>;
+
 /**
  * A read-only view of the board for browser tests, on `globalThis.__board`. Only test builds
  * install it; every read returns fresh copies.
  */
 export class BoardDebug {
   static install(
-    gv: GameScreen,
+    gv: BoardDebugScreen,
     tutorial: Pick<GameTutorial, "step">,
     push: Pick<PushWindow, "form">,
     grants: Pick<PropGrants, "list">,

@@ -7,7 +7,7 @@ import { engine, Image, type Node, NodeEvent } from "../engine";
 import { pulse } from "../module/ui/pulse";
 import { Common } from "../module/tools/Common";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
-import type { GameScreen } from "./board/GameScreen";
+import type { ScreenPart } from "./board/GameScreen";
 import { MoveCycle } from "./board/MoveCycle";
 import { ScoreModel } from "./ScoreModel";
 
@@ -15,6 +15,9 @@ const LAST_LEVEL = 100;
 const PRIZES = [10, 20, 30];
 const TEXT_BELOW_THREE = "送你一个神秘宝箱，助你过关得三星，邀请好友帮你打开!";
 const TEXT_THREE = "3星过关宝箱，邀请好友来帮您打开吧！";
+
+/** What GuoGuanPanel uses of the game screen beyond its layout. */
+export type GuoGuanPanelScreen = ScreenPart<"showItemNum">;
 
 /**
  * The level-passed panel of a game screen (its layout node `guoguan`): opens the next level,
@@ -24,7 +27,7 @@ const TEXT_THREE = "3星过关宝箱，邀请好友来帮您打开吧！";
 export class GuoGuanPanel {
   private opened = false;
 
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: GuoGuanPanelScreen) {}
 
   /** Opens the panel with 1 to 3 stars; a second call does nothing. */
   show(stars: number): void {

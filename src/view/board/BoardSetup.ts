@@ -7,7 +7,7 @@ import { Counter } from "../Counter";
 import { Dice } from "../Dice";
 import { DicePool } from "../DicePool";
 import type { SavedColours, SavedPoints } from "../EndlessSave";
-import type { GameScreen } from "./GameScreen";
+import type { ScreenPart } from "./GameScreen";
 import { Prop } from "../Prop";
 import { BoardModel } from "./BoardModel";
 import { cellRecordOf, pieceRecordOf } from "./BoardViews";
@@ -24,6 +24,26 @@ const LEVEL_SCORE_X = 475;
 /** The overlay shapes of the hammer (3 by 3) and the eraser (one cell). */
 const HAMMER_OVERLAY = 9;
 const ERASER_OVERLAY = 1;
+
+/** What BoardSetup uses of the game screen beyond its layout. */
+export type BoardSetupScreen = ScreenPart<
+  | "dataArray"
+  | "diceBindCounter"
+  | "getLocalData"
+  | "ginAndScoreInit"
+  | "guidCheckHook"
+  | "initLimitLibao"
+  | "mapInfo"
+  | "monitorGiftIcon"
+  | "odds"
+  | "onAnimOver"
+  | "openInviteList"
+  | "openWheel"
+  | "poolMoveInit"
+  | "refreshPoolBox"
+  | "showItemNum"
+  | "xuanzhuanEvent"
+>;
 
 /** Owns the building of the board: its cells from the saved board or the level, the counters and the holders. */
 export class BoardSetup {
@@ -45,7 +65,7 @@ export class BoardSetup {
   chuizi_!: Prop;
   xiangpi_!: Prop;
 
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: BoardSetupScreen) {}
 
   endlessMode(): void {
     const gv = this.gv;
@@ -104,14 +124,14 @@ export class BoardSetup {
         const state = points[r]?.[c] ?? 0;
         cell.Init(state);
         cell.localPosInit(r, c);
-        if (state >= 1 && state <= 5) gv.hookDicePool.push(cell);
+        if (state >= 1 && state <= 5) this.hookDicePool.push(cell);
         cell.setFristState();
       }
-      gv.homeArray[r].push(cell);
+      this.homeArray[r].push(cell);
     }
     this.board = new BoardModel(
-      gv.homeArray.map((row) => row.map(cellRecordOf)),
-      gv.board.pieces,
+      this.homeArray.map((row) => row.map(cellRecordOf)),
+      this.board.pieces,
     );
   }
 
@@ -122,22 +142,21 @@ export class BoardSetup {
     for (let i = 0; i < N; i++) rows.push(childOf(gv.gameArea, String(FIRST_ROW_COUNTER + i), Counter));
     for (let j = 0; j < N; j++) cols.push(childOf(gv.gameArea, String(FIRST_COLUMN_COUNTER + j), Counter));
     this.counterArray = [rows, cols];
-    for (let i = 0; i < N; i++) rows[i].Init(0, i, gv.homeArray[i]);
+    for (let i = 0; i < N; i++) rows[i].Init(0, i, this.homeArray[i]);
     for (let j = 0; j < N; j++)
       cols[j].Init(
         1,
         j,
-        gv.homeArray.map((row) => row[j]),
+        this.homeArray.map((row) => row[j]),
       );
     gv.diceBindCounter();
   }
 
   diceBindCounter(): void {
-    const gv = this.gv;
     for (let r = 0; r < N; r++) {
       for (let c = 0; c < N; c++) {
-        gv.homeArray[r][c].myCounter_1 = gv.counterArray[0][r];
-        gv.homeArray[r][c].myCounter_2 = gv.counterArray[1][c];
+        this.homeArray[r][c].myCounter_1 = this.counterArray[0][r];
+        this.homeArray[r][c].myCounter_2 = this.counterArray[1][c];
       }
     }
   }
@@ -150,10 +169,10 @@ export class BoardSetup {
     this.poolCube1_fristPos = { x: gv.poolCube1.x, y: gv.poolCube1.y };
     this.poolCube2_fristPos = { x: gv.poolCube2.x, y: gv.poolCube2.y };
     this.poolCube3_fristPos = { x: gv.poolCube3.x, y: gv.poolCube3.y };
-    gv.board.pieces = [
-      pieceRecordOf(gv.pool_1, gv.poolCube1),
-      pieceRecordOf(gv.pool_2, gv.poolCube2),
-      pieceRecordOf(gv.pool_3, gv.poolCube3),
+    this.board.pieces = [
+      pieceRecordOf(this.pool_1, gv.poolCube1),
+      pieceRecordOf(this.pool_2, gv.poolCube2),
+      pieceRecordOf(this.pool_3, gv.poolCube3),
     ];
     gv.refreshPoolBox();
   }
@@ -163,7 +182,7 @@ export class BoardSetup {
     const gv = this.gv;
     this.chuizi_ = new Prop(HAMMER_OVERLAY);
     this.xiangpi_ = new Prop(ERASER_OVERLAY);
-    for (const p of [gv.chuizi_, gv.xiangpi_]) {
+    for (const p of [this.chuizi_, this.xiangpi_]) {
       p.visible = false;
       p.zOrder = 1;
       gv.addChild(p);

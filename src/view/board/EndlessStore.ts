@@ -4,11 +4,26 @@ import { Log } from "../../module/tools/Log";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
 import { RecordGroup } from "../../core/RecordGroup";
 import { EndlessSave, type SavedColours, type SavedPoints } from "../EndlessSave";
-import type { GameScreen } from "./GameScreen";
+import type { ScreenPart } from "./GameScreen";
 import { MoveCycle } from "./MoveCycle";
 
 const N = BoardGeometry.SIZE;
 export const grid = <T>(v: T): T[][] => Array.from({ length: N }, () => Array<T>(N).fill(v));
+
+/** What EndlessStore uses of the game screen beyond its layout. */
+export type EndlessStoreScreen = ScreenPart<
+  | "Init"
+  | "board"
+  | "counterArray"
+  | "gameOverBegun"
+  | "homeArray"
+  | "reachedScore"
+  | "refreshWand"
+  | "restartScore"
+  | "saveDataArray"
+  | "setLocalData"
+  | "showScore"
+>;
 
 /** Owns the endless game's stored board and score: reading, snapshotting, storing, the restart. */
 export class EndlessStore {
@@ -16,7 +31,7 @@ export class EndlessStore {
   dataArray: SavedPoints = grid<number | null>(0);
   colorArray: SavedColours = grid(-1);
 
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: EndlessStoreScreen) {}
 
   getLocalData(): void {
     const gv = this.gv;
@@ -52,7 +67,7 @@ export class EndlessStore {
       return;
     }
     QorvAPI.saveDataToCache("maxScore", Gamedefine.maxScore, true);
-    EndlessStore.saveBoard(gv.dataArray, gv.colorArray, gv.reachedScore());
+    EndlessStore.saveBoard(this.dataArray, this.colorArray, gv.reachedScore());
   }
 
   /**

@@ -4,7 +4,7 @@ import { BoardGeometry } from "../../core/ScreenLayout";
 import { engine } from "../../engine";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
 import { GameOverResult } from "../GameOverResult";
-import type { GameScreen } from "./GameScreen";
+import type { ScreenPart } from "./GameScreen";
 import { REVIVE_GRANT } from "./props/PropGrants";
 
 const N = BoardGeometry.SIZE;
@@ -15,6 +15,24 @@ const FLIGHT_MS = 400;
 /** The point of the score label the cells fly into. */
 const SCORE_TARGET = { x: 69, y: 27.5 };
 
+/** What GameEnding uses of the game screen beyond its layout. */
+export type GameEndingScreen = ScreenPart<
+  | "board"
+  | "endGame"
+  | "gameOverAni"
+  | "homeArray"
+  | "isOver"
+  | "isSettled"
+  | "propBusy"
+  | "reNewAni"
+  | "setLocalData"
+  | "showGameOver"
+  | "showGuoGuan"
+  | "showOverView"
+  | "showReNewView"
+  | "whiteBox"
+>;
+
 /** Owns the end of a game: the blocked-board test, the revive offer and the game over. */
 export class GameEnding {
   /** Pieces that fit nowhere, as the last blocked-board test found. */
@@ -24,7 +42,7 @@ export class GameEnding {
   /** A revive offer is open. */
   reviveOpen = false;
 
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: GameEndingScreen) {}
 
   isOver(): boolean {
     this.canInputPoolNum = 0;

@@ -18,14 +18,17 @@ export interface NewDayFlags {
   isNewDay_shuaxing: boolean;
 }
 
+/** The game screen's layout, its score box being the star bar. */
+export interface GameLayout extends GameViewUI {
+  readonly score_bg: ScoreModel;
+}
+
 /**
  * What the game screen's collaborators see of it: its layout, the state they share and the
  * operations they call. No collaborator is reachable through it; a call from one collaborator
  * to another is a named operation of the screen.
  */
-export interface GameScreen extends GameViewUI {
-  readonly score_bg: ScoreModel;
-
+export interface GameScreen extends GameLayout {
   // The board and the pieces, built by the board's setup.
   readonly board: BoardModel;
   readonly homeArray: Dice[][];
@@ -144,3 +147,6 @@ export interface GameScreen extends GameViewUI {
   reviveTaken(): void;
   useNextWandAtOnce(): void;
 }
+
+/** The layout and the named members of the screen: what one collaborator uses of it. */
+export type ScreenPart<K extends keyof GameScreen> = GameLayout & Pick<GameScreen, K>;

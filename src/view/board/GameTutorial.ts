@@ -1,7 +1,7 @@
 import { GameAudioManager } from "../../core/GameAudioManager";
 import { Gamedefine } from "../../core/Gamedefine";
 import { engine, NodeEvent, type Timeline } from "../../engine";
-import type { GameScreen } from "./GameScreen";
+import type { ScreenPart } from "./GameScreen";
 import { saveGuidInfo } from "./GuideRecord";
 
 /** The guide's dice on the board: row, column, points, colour. */
@@ -22,6 +22,32 @@ const STRIP_CLOSE_MS = 500;
 const LOCK_AFTER_FRAMES = 60;
 const sound = () => GameAudioManager.Default;
 
+/** What GameTutorial uses of the game screen beyond its layout. */
+export type GameTutorialScreen = ScreenPart<
+  | "canInput"
+  | "changeCopyPoolState"
+  | "changePoolState"
+  | "clearHighlight"
+  | "counterArray"
+  | "guidCheckHook"
+  | "guidGandiaoBtn"
+  | "guidHomeArray"
+  | "guidOpenBtn"
+  | "guidPoolInit"
+  | "homeArray"
+  | "isInputHome"
+  | "isSettled"
+  | "moveHand"
+  | "normalStart"
+  | "offGuidList"
+  | "overGuidHomeArray"
+  | "poolCube2_fristPos"
+  | "pool_2"
+  | "refreshPoolBox"
+  | "snap"
+  | "stopHand"
+>;
+
 /** Owns the first-game guide: a column then a row to sweep with holder 2, or the skip. */
 export class GameTutorial {
   /** The drop the guide waits for: 1, 2, or 0 for none. */
@@ -29,7 +55,7 @@ export class GameTutorial {
   private held = false;
   private ended = false;
 
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: GameTutorialScreen) {}
 
   start(): void {
     const gv = this.gv;

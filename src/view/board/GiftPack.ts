@@ -4,7 +4,7 @@ import { ItemType } from "../../core/ItemType";
 import { PlayerManager } from "../../core/PlayerManager";
 import { engine, type Point } from "../../engine";
 import { Common } from "../../module/tools/Common";
-import type { GameScreen } from "./GameScreen";
+import type { ScreenPart } from "./GameScreen";
 import { type FlightStyle, flyDiamond } from "../DiamondFlight";
 import { ItemGetType } from "../ItemGetType";
 import { LimitLibaoView } from "../LimitLibaoView";
@@ -14,6 +14,9 @@ const FLIGHT: FlightStyle = { ease: "linear", delayMs: 500, staggerMs: 50, centr
 const SHOW_AFTER_MS = 1000;
 const MIN_DRAW = 10;
 const MAX_DRAW = 70;
+
+/** What GiftPack uses of the game screen beyond its layout. */
+export type GiftPackScreen = ScreenPart<"initLimitLibao" | "showItemNum">;
 
 /**
  * Owns the timed gift pack on the game screen: the next pack's diamonds, the offer, and the
@@ -25,7 +28,7 @@ export class GiftPack {
   /** The diamonds of the next pack, drawn when the icon starts waiting for it. */
   _diamondNum = 0;
 
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: GiftPackScreen) {}
 
   icon(): Libao | null {
     const h = this.gv.hongbao;

@@ -1,7 +1,7 @@
 import { BoardGeometry } from "../../core/ScreenLayout";
 import { engine, type Node } from "../../engine";
 import type { Dice } from "../Dice";
-import type { GameScreen } from "./GameScreen";
+import type { GameLayout } from "./GameScreen";
 
 const C = BoardGeometry.CELL_CENTRE;
 /** The hand moves from holder 2 to the cell every 1600 ms, in 1500 ms, and jumps back. */
@@ -9,9 +9,12 @@ const HAND_LOOP_MS = 1600;
 const HAND_MOVE_MS = 1500;
 const HOLDER_CENTRE = { x: 108, y: 108 };
 
+/** What GuideHand uses of the game screen beyond its layout. */
+export type GuideHandScreen = GameLayout;
+
 /** Owns what the guides share: the pointing hand and the buttons locked while a guide runs. */
 export class GuideHand {
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: GuideHandScreen) {}
 
   moveHand(cell: Dice): void {
     const hand = this.gv.guidShou;

@@ -3,14 +3,17 @@ import { ItemPrices } from "../../core/ItemPrices";
 import { ItemType } from "../../core/ItemType";
 import { PlayerManager } from "../../core/PlayerManager";
 import type { Node } from "../../engine";
-import type { GameScreen } from "./GameScreen";
+import type { GameLayout } from "./GameScreen";
 import { PropPlate } from "./props/PropPlate";
 
 const ROTATION_PRICE = "X5";
 
+/** What ItemCounts uses of the game screen beyond its layout. */
+export type ItemCountsScreen = GameLayout;
+
 /** Owns the prop counts or prices, the rotation price and the diamond count on the game screen. */
 export class ItemCounts {
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: ItemCountsScreen) {}
 
   show(): void {
     const gv = this.gv;

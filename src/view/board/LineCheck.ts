@@ -1,7 +1,7 @@
 import { Gamedefine } from "../../core/Gamedefine";
 import type { Counter } from "../Counter";
 import type { Dice } from "../Dice";
-import type { GameScreen } from "./GameScreen";
+import type { ScreenPart } from "./GameScreen";
 import { HOLDS_DIE, LINE_TARGET } from "./BoardModel";
 import { MoveCycle, NO_PUSH } from "./MoveCycle";
 
@@ -9,9 +9,24 @@ import { MoveCycle, NO_PUSH } from "./MoveCycle";
 const DIE = HOLDS_DIE;
 const TARGET = LINE_TARGET;
 
+/** What LineCheck uses of the game screen beyond its layout. */
+export type LineCheckScreen = ScreenPart<
+  | "board"
+  | "countAll"
+  | "counterArray"
+  | "homeArray"
+  | "hookDicePool"
+  | "poolIsCanDown"
+  | "propBusy"
+  | "refreshWand"
+  | "reviveOpen"
+  | "showScore"
+  | "wandWaiting"
+>;
+
 /** Owns the settle of a move: the trap pass, the line check and the sweeps it starts. */
 export class LineCheck {
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: LineCheckScreen) {}
 
   onAnimOver(flag: unknown): void {
     const gv = this.gv;

@@ -6,7 +6,7 @@ import { BoardRules } from "../BoardRules";
 import type { Dice } from "../Dice";
 import type { DicePool } from "../DicePool";
 import { MoveCycle } from "./MoveCycle";
-import type { GameScreen } from "./GameScreen";
+import type { ScreenPart } from "./GameScreen";
 
 const N = BoardGeometry.SIZE;
 const C = BoardGeometry.CELL_CENTRE;
@@ -25,6 +25,37 @@ export interface Holder {
   pool: DicePool;
 }
 
+/** What PieceDrag uses of the game screen beyond its layout. */
+export type PieceDragScreen = ScreenPart<
+  | "canInput"
+  | "changeCopyPoolState"
+  | "changePoolState"
+  | "copyDicePool"
+  | "counterArray"
+  | "hasDieOnBoard"
+  | "hidHookGuid"
+  | "homeArray"
+  | "hookPlay"
+  | "indexArr"
+  | "indexArr_2"
+  | "isInputHome"
+  | "isSettled"
+  | "listenProps"
+  | "odds"
+  | "overlayMove"
+  | "overlayOut"
+  | "overlayUp"
+  | "pause"
+  | "poolCube1_fristPos"
+  | "poolCube2_fristPos"
+  | "poolCube3_fristPos"
+  | "pool_1"
+  | "pool_2"
+  | "pool_3"
+  | "refreshPoolBox"
+  | "snap"
+>;
+
 /** Owns the drag of the three holders: lift, hover highlight, snap and the drop onto the board. */
 export class PieceDrag {
   /** Holder 1, 2 or 3 is lifted and follows the pointer. */
@@ -32,7 +63,7 @@ export class PieceDrag {
   allowMove_2 = false;
   allowMove_3 = false;
 
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: PieceDragScreen) {}
 
   listen(): void {
     const gv = this.gv;

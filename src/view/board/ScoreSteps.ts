@@ -3,7 +3,7 @@ import { Gamedefine } from "../../core/Gamedefine";
 import { engine } from "../../engine";
 import { Common } from "../../module/tools/Common";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
-import type { GameScreen } from "./GameScreen";
+import type { ScreenPart } from "./GameScreen";
 import { MoveCycle } from "./MoveCycle";
 import { ScoreRules } from "./ScoreRules";
 
@@ -18,6 +18,27 @@ const WAND_PUSH_DICE = 15;
 const CHANGER_PUSH_DICE = 10;
 const sound = () => GameAudioManager.Default;
 
+/** What ScoreSteps uses of the game screen beyond its layout. */
+export type ScoreStepsScreen = ScreenPart<
+  | "blockedBoard"
+  | "canInputPoolNum"
+  | "clearMore"
+  | "clearMoreAni"
+  | "endGame"
+  | "gameOverBegun"
+  | "getMoveGrid"
+  | "hookPlay"
+  | "isOver"
+  | "newDayFlags"
+  | "offerRevive"
+  | "reviveOpen"
+  | "saveDataArray"
+  | "showHongbaoOrItem"
+  | "showScore"
+  | "useNextWandAtOnce"
+  | "whiteBox"
+>;
+
 /** Owns the score step of a move: the counting score, the chain bonus bar and the move's endings. */
 export class ScoreSteps {
   /** Points the running score step has yet to count up, its bonus pass included. */
@@ -25,7 +46,7 @@ export class ScoreSteps {
   /** The no-line ending is running: a call from within it does nothing. */
   showScore_instance = false;
 
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: ScoreStepsScreen) {}
 
   /** The score once the running score step has counted all of its points up. */
   reachedScore(): number {

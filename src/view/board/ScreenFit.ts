@@ -6,7 +6,7 @@ import { liteType } from "../../QorvAPI/liteType";
 import { Param } from "../../QorvAPI/Param";
 import { platType } from "../../QorvAPI/platType";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
-import type { GameScreen } from "./GameScreen";
+import type { GameLayout } from "./GameScreen";
 
 /** The design height of the game screen's content above the banner band. */
 const CONTENT_HEIGHT = 1083;
@@ -19,12 +19,15 @@ const DESIGN_WIDTH = 750;
 /** The shift of the buttons on the right when the invitation button is left out. */
 const NO_INVITE_SHIFT = 95;
 
+/** What ScreenFit uses of the game screen beyond its layout. */
+export type ScreenFitScreen = GameLayout;
+
 /** Owns the fitting of the game screen to the screen height, the banner and the host-dependent nodes. */
 export class ScreenFit {
   /** The cash purse button, where the host shows one. */
   _cashPack: Node | null = null;
 
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: ScreenFitScreen) {}
 
   fit(): void {
     const gv = this.gv;

@@ -1,17 +1,20 @@
 import { Gamedefine } from "../../core/Gamedefine";
 import { LayerOrder } from "../../core/ScreenLayout";
 import { engine } from "../../engine";
-import type { GameScreen } from "./GameScreen";
-import { GuoGuanPanel } from "../GuoGuanPanel";
+import type { ScreenPart } from "./GameScreen";
+import { GuoGuanPanel, type GuoGuanPanelScreen } from "../GuoGuanPanel";
 import { OverView } from "../OverView";
 import { PauseView } from "../PauseView";
 import { ReNewView } from "../ReNewView";
+
+/** What ScreenPanels uses of the game screen beyond its layout. */
+export type ScreenPanelsScreen = ScreenPart<"propBusy" | "restartInPlace"> & GuoGuanPanelScreen;
 
 /** Owns the panels the game screen opens over itself: pause, revive offer, game over, level passed. */
 export class ScreenPanels {
   private guoGuanPanel: GuoGuanPanel | null = null;
 
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: ScreenPanelsScreen) {}
 
   pause(): void {
     // Once a game over has begun its result stands (no restart or way home under it); during a

@@ -1,14 +1,17 @@
 import { GameSeams } from "../../core/GameSeams";
 import type { Libao } from "../../core/Libao";
-import type { GameScreen } from "./GameScreen";
+import type { ScreenPart } from "./GameScreen";
 import { InviteViewWithoutAvatar } from "../InviteViewWithoutAvatar";
-import { GiftPack } from "./GiftPack";
+import { GiftPack, type GiftPackScreen } from "./GiftPack";
+
+/** What SideScreens uses of the game screen beyond its layout. */
+export type SideScreensScreen = ScreenPart<"showItemNum"> & GiftPackScreen;
 
 /** Owns the game screen's doors to the reward and social screens: the gift icon, the wheel, the invitations. */
 export class SideScreens {
   readonly giftPack: GiftPack;
 
-  constructor(private readonly gv: GameScreen) {
+  constructor(private readonly gv: SideScreensScreen) {
     this.giftPack = new GiftPack(gv);
   }
 

@@ -2,7 +2,7 @@ import { GameAudioManager } from "../../core/GameAudioManager";
 import { Gamedefine } from "../../core/Gamedefine";
 import { BoardGeometry } from "../../core/ScreenLayout";
 import { engine, NodeEvent } from "../../engine";
-import type { GameScreen } from "./GameScreen";
+import type { ScreenPart } from "./GameScreen";
 import { MoveCycle } from "./MoveCycle";
 import { saveGuidInfo } from "./GuideRecord";
 
@@ -46,9 +46,23 @@ const TRAP_GUIDES: Record<
   },
 };
 
+/** What TrapGuide uses of the game screen beyond its layout. */
+export type TrapGuideScreen = ScreenPart<
+  | "guidGandiaoBtn"
+  | "guidHookCubeInit"
+  | "guidOpenBtn"
+  | "guidReduceCube"
+  | "hidHookGuid"
+  | "homeArray"
+  | "moveHand"
+  | "pool_2"
+  | "refreshPoolBox"
+  | "stopHand"
+>;
+
 /** Owns the trap introductions: the first time a level with a new trap is played. */
 export class TrapGuide {
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: TrapGuideScreen) {}
 
   guidCheckHook(): void {
     const gv = this.gv;

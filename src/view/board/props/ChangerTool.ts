@@ -2,7 +2,7 @@ import { GameAudioManager } from "../../../core/GameAudioManager";
 import { ItemType } from "../../../core/ItemType";
 import { PlayerManager } from "../../../core/PlayerManager";
 import { engine, type Point } from "../../../engine";
-import type { GameScreen } from "../GameScreen";
+import type { ScreenPart } from "../GameScreen";
 import { MoveCycle } from "../MoveCycle";
 import { launchBeam } from "./Beam";
 
@@ -14,12 +14,25 @@ const SLIDE_IN_MS = 750;
 /** The beam that deals the new pieces when it ends. */
 const DEALING_BEAM = 3;
 
+/** What ChangerTool uses of the game screen beyond its layout. */
+export type ChangerToolScreen = ScreenPart<
+  | "odds"
+  | "offerProp"
+  | "pool_1"
+  | "pool_2"
+  | "pool_3"
+  | "propBusy"
+  | "refreshPoolBox"
+  | "showItemNum"
+  | "showScore"
+>;
+
 /**
  * The changer of a game screen: paid at the click, three red beams to the holders, then the
  * holders' and rotate buttons' rows slide out and back with new pieces, and the move ends.
  */
 export class ChangerTool {
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: ChangerToolScreen) {}
 
   click(): void {
     const gv = this.gv;

@@ -4,19 +4,22 @@ import { PlayerManager } from "../../../core/PlayerManager";
 import { type Node, NodeEvent } from "../../../engine";
 import { Common } from "../../../module/tools/Common";
 import { QorvAPI } from "../../../QorvAPI/QorvAPI";
-import type { GameScreen } from "../GameScreen";
+import type { ScreenPart } from "../GameScreen";
 import { PayRules } from "./PayRules";
 
 const QUARTER = 90;
 const SHARE_SCENE = 2;
 const NO_FREE_LEFT = "今日免费奖励次数已到上限，明日可继续领取！";
 
+/** What PieceRotation uses of the game screen beyond its layout. */
+export type PieceRotationScreen = ScreenPart<"afterTurn" | "gameOverBegun" | "propBusy" | "showItemNum">;
+
 /**
  * The rotate buttons of a game screen: a quarter turn of a holder, paid from the free turns,
  * with diamonds, or by the host's reward channel, else the toast.
  */
 export class PieceRotation {
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: PieceRotationScreen) {}
 
   xuanzhuanEvent(): void {
     const gv = this.gv;

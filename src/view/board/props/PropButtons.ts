@@ -1,11 +1,18 @@
 import { Gamedefine } from "../../../core/Gamedefine";
 import { ItemType } from "../../../core/ItemType";
 import { NodeEvent } from "../../../engine";
-import type { GameScreen } from "../GameScreen";
-import { ChangerTool } from "./ChangerTool";
-import { PropOffer } from "./PropOffer";
-import { PropOverlays } from "./PropOverlays";
-import { WandTool } from "./WandTool";
+import type { ScreenPart } from "../GameScreen";
+import { ChangerTool, type ChangerToolScreen } from "./ChangerTool";
+import { PropOffer, type PropOfferScreen } from "./PropOffer";
+import { PropOverlays, type PropOverlaysScreen } from "./PropOverlays";
+import { WandTool, type WandToolScreen } from "./WandTool";
+
+/** What PropButtons uses of the game screen beyond its layout. */
+export type PropButtonsScreen = ScreenPart<"hasDieOnBoard"> &
+  PropOverlaysScreen &
+  ChangerToolScreen &
+  WandToolScreen &
+  PropOfferScreen;
 
 /** Owns the four prop buttons of the game screen and hands each press to its tool. */
 export class PropButtons {
@@ -15,7 +22,7 @@ export class PropButtons {
   readonly wand: WandTool;
   readonly offers: PropOffer;
 
-  constructor(private readonly gv: GameScreen) {
+  constructor(private readonly gv: PropButtonsScreen) {
     this.overlays = new PropOverlays(gv);
     this.changer = new ChangerTool(gv);
     this.wand = new WandTool(gv);

@@ -2,7 +2,7 @@ import { PlayerManager } from "../../../core/PlayerManager";
 import type { ItemCounts } from "../../../core/PlayerStatus";
 import type { Timeline } from "../../../engine";
 import { Common } from "../../../module/tools/Common";
-import type { GameScreen } from "../GameScreen";
+import type { ScreenPart } from "../GameScreen";
 import { PushKind, PushRules } from "./PushRules";
 
 /** The revive's grant: two different kinds of the four props. */
@@ -23,6 +23,11 @@ const STOCK: Record<number, keyof ItemCounts> = {
   [PushKind.zhuanpanQuan]: "zhuanpanQuan",
 };
 
+/** What PropGrants uses of the game screen beyond its layout. */
+export type PropGrantsScreen = ScreenPart<
+  "atRest" | "counterArray" | "hookPlay" | "propBusy" | "reviveTaken" | "showItemNum" | "useGrantedWand"
+>;
+
 /**
  * Granted props of a game screen: each is credited and saved when its grant starts, then flies
  * to its button, one fly-in of a kind at a time; the fly-in's end refreshes the counts, hands an
@@ -37,7 +42,7 @@ export class PropGrants {
   /** The wand the push grants next is used as soon as it lands. */
   isActiveItem = false;
 
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: PropGrantsScreen) {}
 
   /** The next granted wand is used as soon as it lands. */
   useNextWandAtOnce(): void {

@@ -2,16 +2,19 @@ import { ItemPrices } from "../../../core/ItemPrices";
 import type { ItemType } from "../../../core/ItemType";
 import { PlayerManager } from "../../../core/PlayerManager";
 import { QorvAPI } from "../../../QorvAPI/QorvAPI";
-import type { GameScreen } from "../GameScreen";
+import type { ScreenPart } from "../GameScreen";
 import { ItemGetType } from "../../ItemGetType";
 import { ItemShare } from "../../ItemShare";
 
 /** Where the missing-prop offer sits on the game screen. */
 const OFFER_ORDER = 3;
 
+/** What PropOffer uses of the game screen beyond its layout. */
+export type PropOfferScreen = ScreenPart<"showItemNum">;
+
 /** Owns the offer of a prop that cannot be paid, where the host has one. */
 export class PropOffer {
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: PropOfferScreen) {}
 
   /** The offer for a prop; its success adds one to the stock. */
   offer(kind: ItemType): void {

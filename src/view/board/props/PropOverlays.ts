@@ -4,7 +4,7 @@ import { ItemType } from "../../../core/ItemType";
 import { PlayerManager } from "../../../core/PlayerManager";
 import type { Point } from "../../../engine";
 import type { Dice } from "../../Dice";
-import type { GameScreen } from "../GameScreen";
+import type { ScreenPart } from "../GameScreen";
 import { MoveCycle } from "../MoveCycle";
 import type { Prop } from "../../Prop";
 import { HOVER_SCALE } from "../PieceDrag";
@@ -20,6 +20,25 @@ type OverlayKind = ItemType.chuizi | ItemType.xiangpi;
 /** The overlays in the order a release takes them: the hammer first, then the eraser. */
 const OVERLAYS: readonly OverlayKind[] = [ItemType.chuizi, ItemType.xiangpi];
 
+/** What PropOverlays uses of the game screen beyond its layout. */
+export type PropOverlaysScreen = ScreenPart<
+  | "canInput"
+  | "chuizi_"
+  | "copyDicePool"
+  | "counterArray"
+  | "homeArray"
+  | "hookPlay"
+  | "indexArr_2"
+  | "isSettled"
+  | "offerProp"
+  | "propBusy"
+  | "refreshWand"
+  | "saveDataArray"
+  | "showItemNum"
+  | "snap"
+  | "xiangpi_"
+>;
+
 /**
  * The hammer and eraser of a game screen: the press that lifts an overlay (or opens the
  * missing-prop offer), the hit test while it moves, and the drop that removes and pays.
@@ -29,7 +48,7 @@ export class PropOverlays {
   chuiziMove = false;
   xiangpiMove = false;
 
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: PropOverlaysScreen) {}
 
   /** A press on the hammer or eraser button. */
   press(kind: OverlayKind): void {

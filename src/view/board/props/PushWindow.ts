@@ -4,7 +4,7 @@ import { engine, NodeEvent } from "../../../engine";
 import { Common } from "../../../module/tools/Common";
 import { Log } from "../../../module/tools/Log";
 import { QorvAPI } from "../../../QorvAPI/QorvAPI";
-import type { GameScreen } from "../GameScreen";
+import type { ScreenPart } from "../GameScreen";
 import { MoveCycle } from "../MoveCycle";
 import { PushKind, PushRules, type PushForm } from "./PushRules";
 
@@ -24,6 +24,9 @@ const SHARE_SCENE = 2;
 /** The window grants the kind it shows. */
 const ONE = 5;
 
+/** What PushWindow uses of the game screen beyond its layout. */
+export type PushWindowScreen = ScreenPart<"gameOverBegun" | "reNewAni">;
+
 /**
  * The free-prop push window of a game screen: a request draws or names a kind, the window
  * slides in with the prop or a closed chest, and its buttons claim, decline or ask friends.
@@ -40,7 +43,7 @@ export class PushWindow {
   /** Sliding out or fading after a chest opened: no button answers, no decline either. */
   private closing = false;
 
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: PushWindowScreen) {}
 
   get shown(): boolean {
     return this.gv.moreWindowBox.visible;

@@ -4,7 +4,7 @@ import { PlayerManager } from "../../../core/PlayerManager";
 import { engine, type Point } from "../../../engine";
 import { Common } from "../../../module/tools/Common";
 import type { Dice } from "../../Dice";
-import type { GameScreen } from "../GameScreen";
+import type { ScreenPart } from "../GameScreen";
 import { MoveCycle } from "../MoveCycle";
 import { launchBeam } from "./Beam";
 import { WandTargets } from "./WandTargets";
@@ -15,6 +15,11 @@ const SHAKE_FROM = 4;
 const SHAKE_TO = 19;
 const SHAKE_FRAMES = 3;
 
+/** What WandTool uses of the game screen beyond its layout. */
+export type WandToolScreen = ScreenPart<
+  "atRest" | "getMoveGrid" | "hasDieOnBoard" | "hookPlay" | "offerProp" | "propBusy" | "showItemNum"
+>;
+
 /**
  * The magic wand of a game screen: paid at the click, up to four beams to random dice, each
  * shaking its die away; the last shake continues the move.
@@ -23,7 +28,7 @@ export class WandTool {
   /** Granted wands to be used at once that wait for the board to come to rest. */
   private granted = 0;
 
-  constructor(private readonly gv: GameScreen) {}
+  constructor(private readonly gv: WandToolScreen) {}
 
   click(): void {
     const gv = this.gv;

@@ -52,31 +52,44 @@ export class GameView extends GameViewUI implements GameScreen {
   /** Where the end-of-move checks find the home screen's new-day flags. */
   static newDayFlags: () => NewDayFlags | null = () => MainView.Default;
 
-  declare dataArray: SavedPoints;
-  declare colorArray: SavedColours;
-  declare homeArray: Dice[][];
-  declare counterArray: Counter[][];
-  declare isActiveItem: boolean;
-  declare canInputPoolNum: number;
-  declare activeProp: number;
+  /** The level's trap codes. */
   mapInfo: number[] = [];
-  declare indexArr: number[];
-  declare indexArr_2: number[];
-  declare copyDicePool: Dice[];
-  declare board: BoardModel;
-  declare canInput: boolean;
-  declare activePropBtn: boolean;
-  declare isReNew: boolean;
-  declare showScore_instance: boolean;
-  declare hookDicePool: Dice[];
   /** The gift box's whereabouts, the drop block and the chain count: the move cycle writes them. */
   readonly move = new MoveRecord();
+  /** The snap of the dragged piece or the lifted overlay. */
+  readonly snap = new Snap();
+
+  // The names of the screen's state, each kept by the one that writes it (forwarded below).
   declare clearMore: number;
   declare isHaveBox: boolean;
   declare isHaveBoxOfPool: boolean;
   declare poolIsCanDown: boolean;
   declare whiteBox: boolean;
-
+  declare canInput: boolean;
+  declare copyDicePool: Dice[];
+  declare indexArr: number[];
+  declare indexArr_2: number[];
+  declare allowMove_1: boolean;
+  declare allowMove_2: boolean;
+  declare allowMove_3: boolean;
+  declare chuiziMove: boolean;
+  declare xiangpiMove: boolean;
+  declare _diamondNum: number;
+  declare canInputPoolNum: number;
+  declare gameOverBegun: boolean;
+  declare reviveOpen: boolean;
+  declare isReNew: boolean;
+  declare isActiveItem: boolean;
+  declare activeProp: number;
+  declare activePropBtn: boolean;
+  declare showScore_instance: boolean;
+  declare _cashPack: Node | null;
+  declare dataArray: SavedPoints;
+  declare colorArray: SavedColours;
+  declare homeArray: Dice[][];
+  declare counterArray: Counter[][];
+  declare hookDicePool: Dice[];
+  declare board: BoardModel;
   declare pool_1: DicePool;
   declare pool_2: DicePool;
   declare pool_3: DicePool;
@@ -85,19 +98,9 @@ export class GameView extends GameViewUI implements GameScreen {
   declare poolCube3_fristPos: Point;
   declare chuizi_: Prop;
   declare xiangpi_: Prop;
-  declare _cashPack: Node | null;
-  declare _diamondNum: number;
 
-  declare allowMove_1: boolean;
-  declare allowMove_2: boolean;
-  declare allowMove_3: boolean;
-  declare chuiziMove: boolean;
-  declare xiangpiMove: boolean;
-
-  declare gameOverBegun: boolean;
-  declare reviveOpen: boolean;
-
-  // The screen's work, one collaborator per concern; each reaches the others through this screen.
+  // The screen's work, one collaborator per concern; each sees the screen through its own narrow type
+  // and calls a sibling through a named operation of the screen.
   readonly fit = new ScreenFit(this);
   readonly setup = new BoardSetup(this);
   readonly lineCheck = new LineCheck(this);
@@ -110,7 +113,6 @@ export class GameView extends GameViewUI implements GameScreen {
   readonly sideScreens = new SideScreens(this);
   /** Set while a paid effect, a revive's grant or the game over keeps props, turns and drops away. */
   readonly propBusy = new PropBusy();
-  readonly snap = new Snap();
   readonly propButtons = new PropButtons(this);
   readonly grants = new PropGrants(this);
   readonly pushWindow = new PushWindow(this);

@@ -4,34 +4,21 @@ import { isRecord } from "../module/tools/JsonRecord";
 import { Log } from "../module/tools/Log";
 import { DeviceInfo } from "./DeviceInfo";
 import { selectedHost, type HostKind } from "./HostKind";
-import {
-  HostAdapters,
-  type OppoGameAdapter,
-  type PageLoadingView,
-  type RankPanel,
-  type VivoGameAdapter,
-  type WxGameAdapter,
-} from "./HostAdapters";
+import { type ActiveHost, HostState } from "./ActiveHost";
+import { HostAdapters, type PageLoadingView, type RankPanel } from "./HostAdapters";
+import { HostAds } from "./HostAds";
 import { HostPolicy } from "./HostPolicy";
+import { HostStorage } from "./HostStorage";
 import { liteType } from "./liteType";
 import { NativeGameAPI } from "./Native/NativeGameAPI";
 import { Param, type GameConfig } from "./Param";
 import type { PayHost } from "./PayHost";
 import { platType } from "./platType";
 
-/** The host the layer forwards to, with its adapter; "none" is the plain web page's path. */
-export type ActiveHost =
-  | { readonly kind: "wx"; readonly adapter: WxGameAdapter }
-  | { readonly kind: "oppo"; readonly adapter: OppoGameAdapter }
-  | { readonly kind: "vivo"; readonly adapter: VivoGameAdapter }
-  | { readonly kind: "native" }
-  | { readonly kind: "none" };
-export type { HostKind };
+export type { ActiveHost, HostKind };
 
 /** `checkVideoAd`'s answer for a loaded rewarded video. */
 const VIDEO_READY = 3;
-const NO_HOST: ActiveHost = { kind: "none" };
-const NATIVE_HOST: ActiveHost = { kind: "native" };
 
 const CONFIG_URL = "res/config/game_config.json";
 const ADAPTER_NAMES: Record<HostKind, string> = {
@@ -50,7 +37,6 @@ const ADAPTER_NAMES: Record<HostKind, string> = {
 export class QorvAPI {
   static readonly Param = Param;
 
-  private static configRead = false;
   private static readyWaiters: (() => void)[] = [];
   /** A loading percent sent before the host was known, sent again once its adapter started. */
   private static pendingPercent: number | null = null;
@@ -58,7 +44,7 @@ export class QorvAPI {
   /** Back to the state at program start (test isolation). */
   static reset(): void {
     Param.reset();
-    QorvAPI.configRead = false;
+    HostState.configRead = false;
     QorvAPI.readyWaiters = [];
     QorvAPI.pendingPercent = null;
   }
@@ -74,7 +60,7 @@ export class QorvAPI {
     QorvAPI.getLocalConfig(() => {
       DeviceInfo.init();
       // Configured before the adapter starts: its callback may already use storage, ads and shares.
-      QorvAPI.configRead = true;
+      HostState.configRead = true;
       QorvAPI.startAdapter(callback);
       if (QorvAPI.pendingPercent !== null) {
         const p = QorvAPI.pendingPercent;
@@ -89,12 +75,12 @@ export class QorvAPI {
 
   /** True once the configuration read has ended (found or not) and the host is set up. */
   static isConfigRead(): boolean {
-    return QorvAPI.configRead;
+    return HostState.configRead;
   }
 
   /** Runs `fn` once the configuration read has ended: at once when it has. */
   static whenConfigRead(fn: () => void): void {
-    if (QorvAPI.configRead) fn();
+    if (HostState.configRead) fn();
     else QorvAPI.readyWaiters.push(fn);
   }
 
@@ -125,34 +111,12 @@ export class QorvAPI {
 
   /** The running host with its adapter: the plain web page's path before the configuration read. */
   static active(): ActiveHost {
-    return QorvAPI.configRead ? QorvAPI.registered(QorvAPI.selectedHost()) : NO_HOST;
-  }
-
-  /** The WeChat adapter while WeChat runs, else null. */
-  private static wx(): WxGameAdapter | null {
-    const h = QorvAPI.active();
-    return h.kind === "wx" ? h.adapter : null;
-  }
-
-  /** The named host with its registered adapter; "none" when this build has no adapter for it. */
-  private static registered(kind: HostKind): ActiveHost {
-    switch (kind) {
-      case "wx":
-        return HostAdapters.wx ? { kind, adapter: HostAdapters.wx } : NO_HOST;
-      case "oppo":
-        return HostAdapters.oppo ? { kind, adapter: HostAdapters.oppo } : NO_HOST;
-      case "vivo":
-        return HostAdapters.vivo ? { kind, adapter: HostAdapters.vivo } : NO_HOST;
-      case "native":
-        return NATIVE_HOST;
-      default:
-        return NO_HOST;
-    }
+    return HostState.active();
   }
 
   private static startAdapter(callback?: () => void): void {
     const kind = QorvAPI.selectedHost();
-    const h = QorvAPI.registered(kind);
+    const h = HostState.registered(kind);
     if (kind !== h.kind) {
       Log.error("no " + ADAPTER_NAMES[kind] + " adapter in this build");
       return;
@@ -233,63 +197,17 @@ export class QorvAPI {
     };
   }
 
-  // ---------------------------------------------------------------- storage
+  // ---------------------------------------------------------------- storage, sharing and ads
 
-  /**
-   * Stores `content` under `key`. On WeChat the value goes to the host unchanged and
-   * `successCallback` follows the write; elsewhere it is stored as text (a whole number as its
-   * decimal text when `isInt`), without a success callback. `failCallback` when the write failed
-   * (at once, or later on the hosts that write later).
-   */
-  static saveDataToCache(
-    key: string,
-    content: unknown,
-    isInt = false,
-    successCallback?: () => void,
-    failCallback?: () => void,
-  ): void {
-    const h = QorvAPI.active();
-    switch (h.kind) {
-      case "wx":
-        h.adapter.saveDataToCache(key, content, successCallback, failCallback);
-        return;
-      case "vivo":
-        h.adapter.saveDataToCache(key, content, isInt, failCallback);
-        return;
-      case "oppo":
-        h.adapter.saveDataToCache(key, content, isInt, failCallback);
-        return;
-      default:
-        if (!engine.storage.setItem(key, String(content))) failCallback?.();
-    }
-  }
-
-  /**
-   * The value stored under `key`: null when nothing is stored (on WeChat ""), with `isInt` a
-   * non-empty text read as the whole number it starts with (NaN when it starts with none; on
-   * WeChat "" reads as 0).
-   */
-  static readDataFromCache(key: string, isInt = false): unknown {
-    const h = QorvAPI.active();
-    switch (h.kind) {
-      case "wx": {
-        const v = h.adapter.getDataFromCache(key);
-        if (isInt && typeof v === "string") return v === "" ? 0 : parseInt(v, 10);
-        return v;
-      }
-      case "vivo":
-        return h.adapter.getDataFromCache(key, isInt);
-      case "oppo":
-        return h.adapter.getDataFromCache(key, isInt);
-      default: {
-        const v = engine.storage.getItem(key);
-        if (isInt && v !== null && v !== "") return parseInt(v, 10);
-        return v;
-      }
-    }
-  }
-
-  // ---------------------------------------------------------------- sharing and ads
+  // Storage and ads keep their host switches in modules of their own; these are their doors.
+  static readonly saveDataToCache = HostStorage.saveDataToCache;
+  static readonly readDataFromCache = HostStorage.readDataFromCache;
+  static readonly showBannerAd = HostAds.showBannerAd;
+  static readonly hideBannerAd = HostAds.hideBannerAd;
+  static readonly showVideoAd = HostAds.showVideoAd;
+  static readonly checkVideoAd = HostAds.checkVideoAd;
+  static readonly showInterstitialAd = HostAds.showInterstitialAd;
+  static readonly showFloatAd = HostAds.showFloatAd;
 
   /** WeChat only: a share to a chat; `successCallback` when it counted, `failCallback` when not. */
   static ShareImage(
@@ -300,98 +218,7 @@ export class QorvAPI {
     text?: string,
     query?: string,
   ): void {
-    QorvAPI.wx()?.shareImage(forReward, successCallback, failCallback, sceneNum ?? 0, text, query);
-  }
-
-  /** Shows the banner; `positionY` is the design y of its top edge (used on WeChat only). */
-  static showBannerAd(positionY: number): void {
-    const h = QorvAPI.active();
-    switch (h.kind) {
-      case "wx":
-        h.adapter.showWxLiteGameBannerAd(positionY);
-        return;
-      case "oppo":
-        h.adapter.showOppoLiteBannerAd();
-        return;
-      case "vivo":
-        h.adapter.showBannerAd(positionY);
-        return;
-      case "native":
-        NativeGameAPI.showBannerAd(positionY);
-        return;
-    }
-  }
-
-  static hideBannerAd(): void {
-    const h = QorvAPI.active();
-    switch (h.kind) {
-      case "wx":
-        h.adapter.hideWxLiteGameBannerAd();
-        return;
-      case "oppo":
-        h.adapter.adjustBannerAd(0);
-        return;
-      case "vivo":
-        h.adapter.hideBannerAd();
-        return;
-      case "native":
-        NativeGameAPI.hideBannerAd();
-        return;
-    }
-  }
-
-  /** Rewarded video: `successCallback()` when watched to the end; nothing at all on vivo and the web page. */
-  static showVideoAd(successCallback?: () => void, failCallback?: (reason?: unknown) => void): void {
-    const h = QorvAPI.active();
-    switch (h.kind) {
-      case "wx":
-        h.adapter.showWxLiteGameVideoAd(successCallback, failCallback);
-        return;
-      case "oppo":
-        h.adapter.showOppoLiteVideoAd(successCallback, failCallback);
-        return;
-      case "native":
-        NativeGameAPI.showVideoAd(successCallback, failCallback);
-        return;
-    }
-  }
-
-  /** Video status: 3 ready (WeChat only), 2 loading, 1 none suits the player, 0 no video. */
-  static checkVideoAd(): number {
-    const h = QorvAPI.active();
-    switch (h.kind) {
-      case "wx": {
-        const code = h.adapter.getVideoStatus();
-        if (code === 1004) return 1;
-        if (code === 1000 || code === 1003) return 2;
-        if (code === 0) return 3;
-        return 0;
-      }
-      case "native":
-        NativeGameAPI.checkVideoAd(() => {});
-        return 0;
-      default:
-        return 0;
-    }
-  }
-
-  static showInterstitialAd(successCallback?: () => void, failCallback?: (reason?: unknown) => void): void {
-    const h = QorvAPI.active();
-    switch (h.kind) {
-      case "oppo":
-        h.adapter.showOppoLiteInterstitialAd(successCallback, failCallback);
-        return;
-      case "vivo":
-        h.adapter.showInterstitialAd(successCallback, failCallback);
-        return;
-      case "native":
-        NativeGameAPI.showInterstitialAd(successCallback, failCallback);
-        return;
-    }
-  }
-
-  static showFloatAd(): void {
-    if (QorvAPI.host() === "native") NativeGameAPI.showFloatAd();
+    HostState.wx()?.shareImage(forReward, successCallback, failCallback, sceneNum ?? 0, text, query);
   }
 
   /**
@@ -399,7 +226,7 @@ export class QorvAPI {
    * before the host is known is kept and sent again once the host's adapter has started.
    */
   static setLoadingProgress(num: number): void {
-    if (!QorvAPI.configRead) {
+    if (!HostState.configRead) {
       if (num >= 0 && num <= 100) QorvAPI.pendingPercent = num;
       return;
     }
@@ -419,7 +246,6 @@ export class QorvAPI {
         return;
     }
   }
-
   // ---------------------------------------------------------------- tip label and coordinates
 
   /** A label in mid-stage that fades out after 2000 ms and is destroyed 4000 ms after it appeared. */
@@ -474,34 +300,34 @@ export class QorvAPI {
   // ---------------------------------------------------------------- rank lists (WeChat)
 
   static updateHighScore(score: number): void {
-    QorvAPI.wx()?.updateScore(score);
+    HostState.wx()?.updateScore(score);
   }
 
   static showRankList(panel: RankPanel): void {
-    QorvAPI.wx()?.showRankList(panel);
+    HostState.wx()?.showRankList(panel);
   }
 
   static moveRankList(offsetY: number): void {
-    QorvAPI.wx()?.moveRankList(offsetY);
+    HostState.wx()?.moveRankList(offsetY);
   }
 
   static closeRankList(): void {
-    QorvAPI.wx()?.closeWxSub();
+    HostState.wx()?.closeWxSub();
   }
 
   static showSmallRankList(panel: RankPanel): void {
-    QorvAPI.wx()?.showSmallRankList(panel);
+    HostState.wx()?.showSmallRankList(panel);
   }
 
   static initNextFriend(panel: RankPanel, score: number): void {
-    QorvAPI.wx()?.showNextFriend(panel, score);
+    HostState.wx()?.showNextFriend(panel, score);
   }
 
   static showSpecialBtn(): void {
-    QorvAPI.wx()?.showBtnWithAuthorize();
+    HostState.wx()?.showBtnWithAuthorize();
   }
 
   static hideSpecialBtn(): void {
-    QorvAPI.wx()?.hideBtnWithAuthorize();
+    HostState.wx()?.hideBtnWithAuthorize();
   }
 }

@@ -21,12 +21,12 @@ import {
 } from "./DailyRules";
 import { DailyTripleOffer } from "./DailyTripleOffer";
 import { getItemForLogin } from "./getItemForLogin";
+import { bannerTop } from "../core/ScreenLayout";
 
 const STORAGE_KEY = "DailyCheckInfo";
 const GROW_MS = 600;
 const GROWN_SCALE = 0.9;
 const POPUP_DELAY_MS = 500;
-const BANNER_SPACE = 220;
 const CLOSE_BOTTOM_SPACE = 230;
 /** Half the height the panel keeps clear above the decline button. */
 const PANEL_LIFT = 42;
@@ -58,7 +58,7 @@ export class DailyView extends dailyViewUI {
 
   UIAdjust(): void {
     const H = QorvAPI.Param.screenHeight;
-    QorvAPI.showBannerAd(H - BANNER_SPACE);
+    QorvAPI.showBannerAd(bannerTop(H));
     this.mohu.height = Math.max(this.mohu.height, H);
     this.middleEliPos.y = (H - CLOSE_BOTTOM_SPACE - PANEL_LIFT) / 2;
     this.closeBtn.y = H - CLOSE_BOTTOM_SPACE;

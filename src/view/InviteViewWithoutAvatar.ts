@@ -7,12 +7,12 @@ import { InviteClaim } from "./invite/InviteClaim";
 import type { InviteParent } from "./invite/InviteParent";
 import { InviteRowList } from "./invite/InviteRowList";
 import { INVITE_REWARD, INVITE_ROWS, sortByReward } from "./invite/InviteRules";
+import { bannerTop } from "../core/ScreenLayout";
 
 /** Over the game screen's own layers (its highest is 11). */
 const LIST_Z_ORDER = 100;
 /** The panel's bottom lies this far above the screen's, just over the banner. */
 const BOTTOM_MARGIN = 230;
-const BANNER_HEIGHT = 220;
 const BANNER_FRAMES = 10;
 
 /**
@@ -79,7 +79,7 @@ export class InviteViewWithoutAvatar extends WithoutAvatarViewUI {
   }
 
   updateBanner(): void {
-    QorvAPI.showBannerAd(QorvAPI.Param.screenHeight - BANNER_HEIGHT);
+    QorvAPI.showBannerAd(bannerTop(QorvAPI.Param.screenHeight));
   }
 
   close(): void {

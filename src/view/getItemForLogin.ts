@@ -2,10 +2,10 @@ import { engine, NodeEvent } from "../engine";
 import type { ItemType } from "../core/ItemType";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { getShareItemUI } from "../ui/getShareItemUI";
+import { bannerTop } from "../core/ScreenLayout";
 
 /** Design units the popup's block moves per unit of height past 1334 (over the 290 of 1624 − 1334). */
 const BLOCK_SHIFT = 210;
-const BANNER_SPACE = 220;
 const CLOSE_BOTTOM_SPACE = 230;
 
 /**
@@ -31,7 +31,7 @@ export class getItemForLogin extends getShareItemUI {
 
   UIAdjust(): void {
     const H = QorvAPI.Param.screenHeight;
-    QorvAPI.showBannerAd(H - BANNER_SPACE);
+    QorvAPI.showBannerAd(bannerTop(H));
     this.bg.height = H;
     this.middleEliPos.y += Math.floor((BLOCK_SHIFT * (H - 1334)) / 290);
     this.closeBtn.y = H - CLOSE_BOTTOM_SPACE;

@@ -13,6 +13,7 @@ import {
   type WxVideoCloseResult,
 } from "./WxHost";
 import { errText } from "../../HostErrors";
+import { bannerTop } from "../../../core/ScreenLayout";
 
 const RELOAD_CODES = [1000, 1001, 1002, 1003];
 
@@ -268,7 +269,7 @@ export class AdManager {
     try {
       this.hideWxLiteGameBannerAd();
       kit.showDrawer(() => {
-        this.showWxLiteGameBannerAd(QParam.screenHeight - 220);
+        this.showWxLiteGameBannerAd(bannerTop(QParam.screenHeight));
         closeCallback?.();
       });
     } catch (e) {

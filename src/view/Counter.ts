@@ -1,7 +1,7 @@
 import { GameAudioManager } from "../core/GameAudioManager";
 import { Gamedefine } from "../core/Gamedefine";
 import { engine, Image, type Label } from "../engine";
-import { BoardRules } from "./BoardRules";
+import { BoardRules } from "./board/BoardRules";
 import type { Dice } from "./Dice";
 import { LayerOrder } from "../core/ScreenLayout";
 import { LINE_TARGET } from "./board/BoardModel";

@@ -18,8 +18,8 @@ import {
   readCheckInfo,
   utcDayNumber,
   writeCheckInfo,
-} from "./DailyRules";
-import { DailyTripleOffer } from "./DailyTripleOffer";
+} from "./daily/DailyRules";
+import { DailyTripleOffer } from "./daily/DailyTripleOffer";
 import { getItemForLogin } from "./getItemForLogin";
 import { bannerTop } from "../core/ScreenLayout";
 

@@ -5,8 +5,8 @@ import { engine, type Image, type Node, NodeEvent, type Point } from "../engine"
 import { Common } from "../module/tools/Common";
 import { QorvAPI } from "../QorvAPI/QorvAPI";
 import { ZhuanpanViewUI } from "../ui/ZhuanpanViewUI";
-import { WheelPayment } from "./WheelPayment";
-import { WheelReward } from "./WheelReward";
+import { WheelPayment } from "./wheel/WheelPayment";
+import { WheelReward } from "./wheel/WheelReward";
 import {
   flagRotation,
   LIGHT_PERIOD,
@@ -20,7 +20,7 @@ import {
   WHEEL_WEIGHTS,
   WheelMotion,
   drawSector,
-} from "./WheelRules";
+} from "./wheel/WheelRules";
 
 const SKIN_SPIN = "other/wuk_zhuanpan/anniu02.png";
 const SKIN_NONE_LEFT = "other/wuk_zhuanpan/anniu01.png";

@@ -3,7 +3,7 @@ import { Gamedefine } from "../../src/core/Gamedefine";
 import { engine } from "../../src/engine";
 import { Common } from "../../src/module/tools/Common";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
-import { EndlessSave } from "../../src/view/EndlessSave";
+import { EndlessSave } from "../../src/view/board/EndlessSave";
 import { OverView } from "../../src/view/OverView";
 import { PauseView } from "../../src/view/PauseView";
 import type { GameView } from "../../src/view/GameView";

@@ -4,7 +4,7 @@ import { Gamedefine } from "../../src/core/Gamedefine";
 import { SceneManager } from "../../src/core/SceneManager";
 import { Box, engine, type Node } from "../../src/engine";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
-import { EndlessSave } from "../../src/view/EndlessSave";
+import { EndlessSave } from "../../src/view/board/EndlessSave";
 import { GameView } from "../../src/view/GameView";
 import { PauseView } from "../../src/view/PauseView";
 import { ReNewView } from "../../src/view/ReNewView";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { triplePath } from "../../src/view/DailyRules";
+import { triplePath } from "../../src/view/daily/DailyRules";
 import { revivePath } from "../../src/view/ReviveRules";
-import { wheelPayPath } from "../../src/view/WheelRules";
+import { wheelPayPath } from "../../src/view/wheel/WheelRules";
 import { payHost } from "../fakes/payHost";
 
 const wx = { weixin: true };

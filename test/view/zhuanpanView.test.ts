@@ -8,7 +8,7 @@ import { HostAdapters } from "../../src/QorvAPI/HostAdapters";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { shareFailView } from "../../src/view/shareFailView";
 import { zhuanpanView } from "../../src/view/zhuanpanView";
-import { sectorUnder } from "../../src/view/WheelRules";
+import { sectorUnder } from "../../src/view/wheel/WheelRules";
 import { FakeWxAdapter, fixture, startHost, type Hosts } from "../core/hostFakes";
 import { endless, freshState } from "./boardKit";
 import { tap } from "./roundsKit";

@@ -1,6 +1,6 @@
 import { BoardGeometry } from "../../core/ScreenLayout";
-import { BoardRules } from "../BoardRules";
-import type { SavedBoard, SavedColours, SavedPoints } from "../EndlessSave";
+import { BoardRules } from "./BoardRules";
+import type { SavedBoard, SavedColours, SavedPoints } from "./EndlessSave";
 
 const N = BoardGeometry.SIZE;
 /** The state of a cell that holds a die; 0 is an empty cell, 1 to 6 the traps. */

@@ -1,5 +1,5 @@
 import type { Node } from "../../engine";
-import { BoardRules } from "../BoardRules";
+import { BoardRules } from "./BoardRules";
 import type { Dice } from "../Dice";
 import type { DicePool } from "../DicePool";
 import type { CellRecord, PieceDie, PieceRecord } from "./BoardModel";

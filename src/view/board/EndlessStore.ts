@@ -3,7 +3,7 @@ import { BoardGeometry } from "../../core/ScreenLayout";
 import { Log } from "../../module/tools/Log";
 import { QorvAPI } from "../../QorvAPI/QorvAPI";
 import { RecordGroup } from "../../core/RecordGroup";
-import { EndlessSave, type SavedColours, type SavedPoints } from "../EndlessSave";
+import { EndlessSave, type SavedColours, type SavedPoints } from "./EndlessSave";
 import type { ScreenPart } from "./GameScreen";
 import { MoveCycle } from "./MoveCycle";
 

@@ -4,7 +4,7 @@ import type { GameViewUI } from "../../ui/game/GameViewUI";
 import type { Counter } from "../Counter";
 import type { Dice } from "../Dice";
 import type { DicePool } from "../DicePool";
-import type { SavedColours, SavedPoints } from "../EndlessSave";
+import type { SavedColours, SavedPoints } from "./EndlessSave";
 import type { Prop } from "../Prop";
 import type { ScoreModel } from "../ScoreModel";
 import type { BoardModel } from "./BoardModel";

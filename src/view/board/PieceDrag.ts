@@ -2,7 +2,7 @@ import { GameAudioManager } from "../../core/GameAudioManager";
 import { Gamedefine } from "../../core/Gamedefine";
 import { BoardGeometry } from "../../core/ScreenLayout";
 import { NodeEvent, type Node, type Point } from "../../engine";
-import { BoardRules } from "../BoardRules";
+import { BoardRules } from "./BoardRules";
 import type { Dice } from "../Dice";
 import type { DicePool } from "../DicePool";
 import { MoveCycle } from "./MoveCycle";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { BoardRules } from "../../../src/view/BoardRules";
+import { BoardRules } from "../../../src/view/board/BoardRules";
 import { BoardModel, HOLDS_DIE, type PieceRecord } from "../../../src/view/board/BoardModel";
-import { EndlessSave } from "../../../src/view/EndlessSave";
+import { EndlessSave } from "../../../src/view/board/EndlessSave";
 import { dealPiece, newGame, randomMove, seeded } from "./randomGame";
 
 const N = 5;

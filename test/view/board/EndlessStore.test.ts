@@ -3,7 +3,7 @@ import { Gamedefine } from "../../../src/core/Gamedefine";
 import { engine } from "../../../src/engine";
 import { memoryStorageBackend } from "../../../src/engine/Storage";
 import { QorvAPI } from "../../../src/QorvAPI/QorvAPI";
-import { EndlessSave } from "../../../src/view/EndlessSave";
+import { EndlessSave } from "../../../src/view/board/EndlessSave";
 import type { GameView } from "../../../src/view/GameView";
 import { fixture, startHost, type Hosts } from "../../core/hostFakes";
 import { drag, endless, freshState, pool, putDice, quietLog, setPiece } from "../boardKit";

@@ -1,4 +1,4 @@
-import { BoardRules } from "../../../src/view/BoardRules";
+import { BoardRules } from "../../../src/view/board/BoardRules";
 import { BoardModel, type PieceRecord } from "../../../src/view/board/BoardModel";
 
 /** Slots of a piece's 2 by 2 frame, as row and column offsets. */

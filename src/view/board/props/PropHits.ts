@@ -1,4 +1,4 @@
-import { BoardRules, type BoardPoint, type SnapCell } from "../../BoardRules";
+import { BoardRules, type BoardPoint, type SnapCell } from "../BoardRules";
 
 /** A board cell under a prop cell that holds a die. */
 export interface PropHit {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BoardRules, type SnapCell } from "../../../../src/view/BoardRules";
+import { BoardRules, type SnapCell } from "../../../../src/view/board/BoardRules";
 import type { PayHost } from "../../../../src/QorvAPI/PayHost";
 import { PayRules } from "../../../../src/view/board/props/PayRules";
 import { payHost } from "../../../fakes/payHost";

@@ -1,7 +1,7 @@
-import { ItemType } from "../core/ItemType";
-import { type Node, NodeEvent } from "../engine";
-import { Common } from "../module/tools/Common";
-import { QorvAPI } from "../QorvAPI/QorvAPI";
+import { ItemType } from "../../core/ItemType";
+import { type Node, NodeEvent } from "../../engine/index";
+import { Common } from "../../module/tools/Common";
+import { QorvAPI } from "../../QorvAPI/QorvAPI";
 import { type DailyCheckInfo, prizeOfDay, TRIPLE, triplePath } from "./DailyRules";
 
 const SHARE_SCENE = 2;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EndlessSave } from "../../src/view/EndlessSave";
+import { EndlessSave } from "../../../src/view/board/EndlessSave";
 
 const empty = { points: EndlessSave.emptyPoints(), colours: EndlessSave.emptyColours() };
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Gamedefine } from "../../src/core/Gamedefine";
-import { engine } from "../../src/engine";
-import { ItemShare } from "../../src/view/ItemShare";
-import { fixture, startHost, type Hosts } from "../core/hostFakes";
-import { endless, freshState, level, points, putDice, quietLog, settle, states } from "./boardKit";
-import { dropProp, flyIn, items, resetAllowances, sounds, stock, storedItems } from "./propKit";
+import { Gamedefine } from "../../../../src/core/Gamedefine";
+import { engine } from "../../../../src/engine/index";
+import { ItemShare } from "../../../../src/view/ItemShare";
+import { fixture, startHost, type Hosts } from "../../../core/hostFakes";
+import { endless, freshState, level, points, putDice, quietLog, settle, states } from "../../boardKit";
+import { dropProp, flyIn, items, resetAllowances, sounds, stock, storedItems } from "../../propKit";
 
 let hosts: Hosts | null = null;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 /** The 7-day check-in's rules, free of pictures: the cycle, the prizes and the stored record. */
-import { isRecord } from "../module/tools/JsonRecord";
-import type { PayHost } from "../QorvAPI/PayHost";
+import { isRecord } from "../../module/tools/JsonRecord";
+import type { PayHost } from "../../QorvAPI/PayHost";
 
 export const MS_PER_DAY = 86_400_000;
 /** Diamonds of day 1 to 7 of the cycle. */

@@ -7,7 +7,7 @@ import {
   readCheckInfo,
   utcDayNumber,
   writeCheckInfo,
-} from "../../src/view/DailyRules";
+} from "../../../src/view/daily/DailyRules";
 
 describe("the cycle", () => {
   it.each([

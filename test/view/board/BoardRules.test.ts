@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BoardRules, type SnapCell } from "../../src/view/BoardRules";
+import { BoardRules, type SnapCell } from "../../../src/view/board/BoardRules";
 
 /** The 25 cells at their centres, all empty and enabled unless changed. */
 function board(change: Record<number, Partial<SnapCell>> = {}): SnapCell[] {

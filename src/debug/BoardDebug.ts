@@ -1,13 +1,13 @@
 import { Gamedefine } from "../core/Gamedefine";
 import { PlayerManager } from "../core/PlayerManager";
 import { BoardGeometry } from "../core/ScreenLayout";
-import { engine, type Node, type Point } from "../engine";
-import type { ScreenPart } from "./board/GameScreen";
-import type { GameTutorial } from "./board/GameTutorial";
-import type { PropGrants } from "./board/props/PropGrants";
-import type { PushWindow } from "./board/props/PushWindow";
-import { ItemShare } from "./ItemShare";
-import { shareFailView } from "./shareFailView";
+import { engine, type Node, type Point } from "../engine/index";
+import type { ScreenPart } from "../view/board/GameScreen";
+import type { GameTutorial } from "../view/board/GameTutorial";
+import type { PropGrants } from "../view/board/props/PropGrants";
+import type { PushWindow } from "../view/board/props/PushWindow";
+import { ItemShare } from "../view/ItemShare";
+import { shareFailView } from "../view/shareFailView";
 
 const CENTRE = { x: BoardGeometry.CELL_CENTRE, y: BoardGeometry.CELL_CENTRE };
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Gamedefine } from "../../src/core/Gamedefine";
-import { engine } from "../../src/engine";
-import { startOfferHost, type Hosts, type OfferWx } from "../core/hostFakes";
-import { draw, endless, freshState, quietLog, stubRandom } from "./boardKit";
-import { flyIn, items, press, resetAllowances, stock, storedItems } from "./propKit";
+import { Gamedefine } from "../../../../src/core/Gamedefine";
+import { engine } from "../../../../src/engine/index";
+import { startOfferHost, type Hosts, type OfferWx } from "../../../core/hostFakes";
+import { draw, endless, freshState, quietLog, stubRandom } from "../../boardKit";
+import { flyIn, items, press, resetAllowances, stock, storedItems } from "../../propKit";
 
 let hosts: Hosts | null = null;
 let wx: OfferWx;

@@ -1,4 +1,4 @@
-import { BoardGeometry } from "../core/ScreenLayout";
+import { BoardGeometry } from "../../core/ScreenLayout";
 
 /** A point in the board area's frame. */
 export interface BoardPoint {

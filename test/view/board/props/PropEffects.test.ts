@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Gamedefine } from "../../src/core/Gamedefine";
-import { engine } from "../../src/engine";
-import { PauseView } from "../../src/view/PauseView";
-import { ReNewView } from "../../src/view/ReNewView";
+import { Gamedefine } from "../../../../src/core/Gamedefine";
+import { engine } from "../../../../src/engine/index";
+import { PauseView } from "../../../../src/view/PauseView";
+import { ReNewView } from "../../../../src/view/ReNewView";
 import {
   cube,
   draw,
@@ -14,8 +14,8 @@ import {
   quietLog,
   settle,
   stubRandom,
-} from "./boardKit";
-import { items, press, resetAllowances, sounds, stock, storedItems } from "./propKit";
+} from "../../boardKit";
+import { items, press, resetAllowances, sounds, stock, storedItems } from "../../propKit";
 
 beforeEach(() => {
   vi.restoreAllMocks();

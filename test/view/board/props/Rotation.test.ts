@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Gamedefine } from "../../src/core/Gamedefine";
-import { ReNewView } from "../../src/view/ReNewView";
-import { startOfferHost, type Hosts, type OfferWx } from "../core/hostFakes";
-import { cube, drag, endless, fillBoard, freshState, pool, quietLog, setPiece, states } from "./boardKit";
-import { items, press, resetAllowances, stock, toasts } from "./propKit";
+import { Gamedefine } from "../../../../src/core/Gamedefine";
+import { ReNewView } from "../../../../src/view/ReNewView";
+import { startOfferHost, type Hosts, type OfferWx } from "../../../core/hostFakes";
+import { cube, drag, endless, fillBoard, freshState, pool, quietLog, setPiece, states } from "../../boardKit";
+import { items, press, resetAllowances, stock, toasts } from "../../propKit";
 
 let hosts: Hosts | null = null;
 let wx: OfferWx;

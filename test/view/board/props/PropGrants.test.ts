@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Gamedefine } from "../../src/core/Gamedefine";
-import { engine } from "../../src/engine";
-import { PauseView } from "../../src/view/PauseView";
-import { ReNewView } from "../../src/view/ReNewView";
-import { fixture, startHost, type Hosts } from "../core/hostFakes";
+import { Gamedefine } from "../../../../src/core/Gamedefine";
+import { engine } from "../../../../src/engine/index";
+import { PauseView } from "../../../../src/view/PauseView";
+import { ReNewView } from "../../../../src/view/ReNewView";
+import { fixture, startHost, type Hosts } from "../../../core/hostFakes";
 import {
   draw,
   drag,
@@ -16,8 +16,8 @@ import {
   setPiece,
   settle,
   stubRandom,
-} from "./boardKit";
-import { flyIn, items, press, resetAllowances, stock, storedItems } from "./propKit";
+} from "../../boardKit";
+import { flyIn, items, press, resetAllowances, stock, storedItems } from "../../propKit";
 
 let hosts: Hosts | null = null;
 beforeEach(() => {

@@ -11,7 +11,7 @@ import {
   sectorUnder,
   totalWeight,
   triggerAngle,
-} from "../../src/view/WheelRules";
+} from "../../../src/view/wheel/WheelRules";
 
 /** Degrees past the first edge of sector s at which the pointer rests. */
 function pastEdge(rotation: number, s: number): number {

@@ -1,8 +1,8 @@
-import { ItemType } from "../core/ItemType";
-import { PlayerManager } from "../core/PlayerManager";
-import type { Image, Node, Point } from "../engine";
-import { QorvAPI } from "../QorvAPI/QorvAPI";
-import { type FlightStyle, flyDiamond } from "./DiamondFlight";
+import { ItemType } from "../../core/ItemType";
+import { PlayerManager } from "../../core/PlayerManager";
+import type { Image, Node, Point } from "../../engine/index";
+import { QorvAPI } from "../../QorvAPI/QorvAPI";
+import { type FlightStyle, flyDiamond } from "../DiamondFlight";
 import { diamondsFlown } from "./WheelRules";
 
 const FLIGHT: FlightStyle = { ease: "cubicOut", delayMs: 0, staggerMs: 100 };

@@ -1,4 +1,4 @@
-import type { PayHost } from "../QorvAPI/PayHost";
+import type { PayHost } from "../../QorvAPI/PayHost";
 
 /**
  * The lucky wheel's rules, free of pictures. Angles are degrees clockwise from straight up;

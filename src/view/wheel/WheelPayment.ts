@@ -1,7 +1,7 @@
-import { ItemType } from "../core/ItemType";
-import { PlayerManager } from "../core/PlayerManager";
-import { Common } from "../module/tools/Common";
-import { QorvAPI } from "../QorvAPI/QorvAPI";
+import { ItemType } from "../../core/ItemType";
+import { PlayerManager } from "../../core/PlayerManager";
+import { Common } from "../../module/tools/Common";
+import { QorvAPI } from "../../QorvAPI/QorvAPI";
 import { wheelPayPath } from "./WheelRules";
 
 const SHARE_SCENE = 1;

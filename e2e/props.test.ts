@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BoardRules } from "../src/view/BoardRules";
+import { BoardRules } from "../src/view/board/BoardRules";
 import {
   board,
   type Cell,

@@ -44,7 +44,7 @@ const PIXI_CUTS: Record<string, Cut[]> = {
   // The batcher's WebGPU program, and WebGPU programs made from source: the renderer is WebGL
   // or Canvas 2D, never WebGPU, and this would bring PixiJS's WGSL parsing along.
   "rendering/batcher/shared/DefaultShader.mjs": [
-    "    const gpuProgram = compileHighShaderGpuProgram({\n      name: \"batch\",\n      bits: [\n        colorBit,\n        generateTextureBatchBit(maxTextures),\n        roundPixelsBit\n      ]\n    });\n",
+    '    const gpuProgram = compileHighShaderGpuProgram({\n      name: "batch",\n      bits: [\n        colorBit,\n        generateTextureBatchBit(maxTextures),\n        roundPixelsBit\n      ]\n    });\n',
     "      gpuProgram,\n",
   ],
   "rendering/renderers/shared/shader/Shader.mjs": [
@@ -228,6 +228,7 @@ export default defineConfig(({ mode }) => {
             input: {
               index: resolve(here, "index.html"),
               engine: resolve(here, "e2e/pages/engine.html"),
+              wechat: resolve(here, "e2e/pages/wechat.html"),
               frame: resolve(here, "bench/pages/frame.html"),
             },
           }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Gamedefine } from "../../src/core/Gamedefine";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { startOfferHost, type Hosts } from "../core/hostFakes";
+import { captureNoShell } from "../fakes/consoleCapture";
 
 let hosts: Hosts | null = null;
 const freeOfApk = Gamedefine.FreeOfApk;
@@ -23,6 +24,7 @@ const OPEN: Switches = { verify: true, share: true, packet: true, kit: true };
 
 /** The named host's layer with the WeChat adapter's switches set. */
 function host(name: string, s: Partial<Switches> = {}, videoCode = 2): void {
+  if (name === "android-shell") captureNoShell();
   const sw = { ...OPEN, ...s };
   const started = startOfferHost(name, videoCode, sw.verify);
   hosts = started.hosts;
@@ -71,6 +73,7 @@ describe("the host's gates (review, share, kit, cash, what the closed review hid
     hosts?.restore();
     host("android-shell");
     Gamedefine.FreeOfApk = 0;
+    const shell = captureNoShell();
     expect(QorvAPI.payHost()).toEqual({
       weixin: false,
       apk: true,
@@ -78,5 +81,7 @@ describe("the host's gates (review, share, kit, cash, what the closed review hid
       shareOpen: false,
       freeOfApk: 0,
     });
+    // the video's readiness is asked of the shell at the moment, not remembered
+    expect(shell).toHaveBeenCalledWith(expect.stringContaining("AdManager.CheckVideoAdStatus"));
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../src/engine";
 import { GameAudioManager } from "../../src/core/GameAudioManager";
+import { captureConsole, captureNoShell } from "../fakes/consoleCapture";
 import { fixture, startHost, type Hosts } from "./hostFakes";
 
 const am = GameAudioManager.Default;
@@ -27,6 +28,7 @@ describe("sound files per host", () => {
     ["web", null],
     ["vivo", null],
   ])("%s plays %j", (name, file) => {
+    if (name === "android-shell") captureNoShell();
     hosts = startHost(fixture(name));
     am.soundWin();
     am.soundClick();
@@ -37,7 +39,9 @@ describe("sound files per host", () => {
     hosts = startHost();
     am.soundClick();
     hosts.restore();
+    const noConfig = captureConsole("log", /get loadConfig Error/);
     hosts = startHost(null);
+    expect(noConfig).toHaveBeenCalledWith(expect.stringContaining("get loadConfig Error"));
     am.soundClick();
     hosts.restore();
     hosts = startHost({ ...fixture("web"), platType: 2, channelType: 0 });
@@ -46,6 +50,7 @@ describe("sound files per host", () => {
   });
 
   it("a count-up of 12 points rises, falls back, ends on add_5 and is silent after 10", () => {
+    captureNoShell();
     hosts = startHost(fixture("android-shell"));
     for (let n = 1; n <= 12; n++) am.soundScore(n);
     expect(played().map((u) => u.replace(/^sound\/|\.ogg$/g, ""))).toEqual([
@@ -75,6 +80,7 @@ describe("stored volumes", () => {
     ['{"music":"60","sound":null}', 15, 100],
     ['{"sound":40}', 15, 40],
   ])("%j gives music %i and sound %i, applied and stored", (text, music, sound) => {
+    captureNoShell();
     hosts = startHost(fixture("android-shell"));
     if (text !== null) engine.storage.setItem("sound", text);
     am.init();

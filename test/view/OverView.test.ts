@@ -9,11 +9,13 @@ import { wxShare } from "../../src/QorvAPI/Lite/wxGame/wxShare";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { OverView } from "../../src/view/OverView";
 import { fixture, startHost, type Hosts } from "../core/hostFakes";
+import { captureNoShell } from "../fakes/consoleCapture";
 import { tap } from "./roundsKit";
 
 let hosts: Hosts | null = null;
 
 function useHost(name: string, height = 1334): Hosts {
+  if (name === "android-shell") captureNoShell();
   hosts = startHost(fixture(name));
   QorvAPI.Param.screenHeight = height;
   return hosts;
@@ -92,10 +94,13 @@ describe("fitting", () => {
     expect(view.topEliPos.y).toBeCloseTo(top, 6);
   });
 
-  it("the Android shell puts back in the middle and restart lower", () => {
+  it("the Android shell puts back in the middle and restart lower; its banner and interstitial go to the shell", () => {
     useHost("android-shell");
+    const shell = captureNoShell();
     const view = over(0, 0);
     expect([view.btnBack.x, view.btnRestart.y]).toEqual([375, 271]);
+    expect(shell).toHaveBeenCalledWith(expect.stringContaining("AdManager.ShowBannerAd"));
+    expect(shell).toHaveBeenCalledWith(expect.stringContaining("AdManager.ShowInterstitial"));
   });
 });
 

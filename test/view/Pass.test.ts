@@ -7,6 +7,7 @@ import { Bug } from "../../src/debug/Bug";
 import { Box, engine } from "../../src/engine";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { Pass } from "../../src/view/Pass";
+import { captureConsole } from "../fakes/consoleCapture";
 
 const FIRST_RUN = [0, ...Array<number>(99).fill(-1)];
 
@@ -50,6 +51,8 @@ describe("level progress record", () => {
     ["a short list", JSON.stringify({ data: [3, 3, 2] }), progress(3, 3, 2)],
     ["a long list", JSON.stringify({ data: Array<number>(130).fill(1) }), Array<number>(100).fill(1)],
   ])("%s", (_name, text, expected) => {
+    // a record that does not parse is logged; the test below asserts the line
+    captureConsole("log", /error: position: getLocalData >>/);
     if (text !== null) engine.storage.setItem("passInfo", text);
     const map = new Pass();
     expect(Gamedefine.AllPassInfo).toEqual(expected);

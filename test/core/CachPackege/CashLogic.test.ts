@@ -3,12 +3,14 @@ import { CashPackageView } from "../../../src/core/CachPackege/CashPackageView";
 import { engine } from "../../../src/engine";
 import { wxGameAdapter, WxLiteGameAPI } from "../../../src/QorvAPI/Lite/wxGame/WxLiteGameAPI";
 import { HostAdapters } from "../../../src/QorvAPI/HostAdapters";
+import { captureNoShell } from "../../fakes/consoleCapture";
 import { ROUTE } from "../../fakes/FakeGameServer";
 import { wxStart, wxTeardown } from "../../fakes/wxHarness";
 import { cashWorld, type CashWorld } from "./cashKit";
 
 let w: CashWorld | null = null;
 function world(host?: string): CashWorld {
+  if (host === "android-shell") captureNoShell();
   w = cashWorld(host);
   return w;
 }

@@ -4,11 +4,14 @@ import { CashPackageView } from "../../../src/core/CachPackege/CashPackageView";
 import { GameSeams } from "../../../src/core/GameSeams";
 import { PlayerManager } from "../../../src/core/PlayerManager";
 import { Box, engine, NodeEvent } from "../../../src/engine";
+import { captureConsole } from "../../fakes/consoleCapture";
 import { tap } from "../../view/roundsKit";
 import { cashWorld, type CashWorld } from "./cashKit";
 
 let w: CashWorld | null = null;
 function world(host?: string): CashWorld {
+  // the player record's save, answered by the WeChat fake, ends with its console line
+  captureConsole("log", /^savePlayerData OK$/);
   w = cashWorld(host);
   PlayerManager.Instance.resetPlayerStatus();
   return w;

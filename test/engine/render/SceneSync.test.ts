@@ -20,6 +20,7 @@ import type { NodeView } from "../../../src/engine/render/NodeView";
 import { PixiTextures } from "../../../src/engine/render/PixiTextures";
 import { SceneSync } from "../../../src/engine/render/SceneSync";
 import { Sprite } from "../../../src/engine/Sprite";
+import { captureConsole } from "../../fakes/consoleCapture";
 
 let scene: SceneSync;
 
@@ -134,10 +135,13 @@ describe("SceneSync", () => {
     deep.mask = mask;
     prepare();
     const masked = vi.spyOn(view(mask), "update");
+    const warned = captureConsole("error", /masks by its square/);
     mask.graphics.clear();
     mask.graphics.drawPie(0, 0, 5, 0, 90, "#fff");
     expect(prepare()).toBe(true);
     expect(masked).toHaveBeenCalledTimes(1);
+    // on WebGL a sector masking more than a lone picture masks by its square: the developer is told
+    expect(warned).toHaveBeenCalledWith(expect.stringContaining("on WebGL this one masks by its square"));
 
     // a destroyed leaf's objects leave the picture
     const gone = holder(deep);

@@ -3,12 +3,14 @@ import { engine, getComponent, NodeEvent } from "../../../src/engine";
 import { registerComponents } from "../../../src/Components";
 import { ButtonEff } from "../../../src/module/ui/ButtonEff";
 import { fixture, startHost, type Hosts } from "../../core/hostFakes";
+import { captureNoShell } from "../../fakes/consoleCapture";
 
 let hosts: Hosts;
 let btn: ButtonEff;
 let clicks: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
+  captureNoShell();
   hosts = startHost(fixture("android-shell"));
   btn = new ButtonEff();
   btn.width = 200;

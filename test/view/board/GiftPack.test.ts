@@ -5,6 +5,7 @@ import { PlayerStatus } from "../../../src/core/PlayerStatus";
 import { engine, Image } from "../../../src/engine";
 import type { GameView } from "../../../src/view/GameView";
 import { fixture, startHost, type Hosts } from "../../core/hostFakes";
+import { captureNoShell } from "../../fakes/consoleCapture";
 import { endless, freshState } from "../boardKit";
 import { tap } from "../roundsKit";
 
@@ -33,6 +34,7 @@ beforeEach(() => {
   vi.setSystemTime(Date.UTC(2026, 11, 28, 12));
   freshState();
   PlayerManager.Instance.PlayerStatus = new PlayerStatus();
+  captureNoShell();
   hosts = startHost(fixture("android-shell"));
   vi.spyOn(console, "log").mockImplementation(() => {});
 });

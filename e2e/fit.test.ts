@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { board, type Cell, dragPiece, HOME_READY, type Piece, reloadWithHardLevel, SEEN } from "./boardKit";
-import { checkedInToday } from "./harness/checkIn";
+import { checkedInToday, closeCheckIn } from "./harness/checkIn";
 import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
 import type { PngImage } from "./harness/PngImage";
@@ -31,6 +31,7 @@ interface ScreenFit {
 
 /** The page's colour, the game's sky. */
 const PAGE = 0x74c7e8;
+const PAGE_RGB = [0x74, 0xc7, 0xe8];
 const BANNER = 220;
 /** Brightness (r + g + b) below which a pixel counts as the black band of an unfilled page. */
 const BLACK = 24;
@@ -102,14 +103,24 @@ describe.each([
   let p: GamePage;
   const shots: Record<string, PngImage> = {};
 
-  /** Nothing of another colour beside or below the stage: its last rows are drawn, its margins the page's. */
-  function drawnToTheEdges(shot: PngImage): void {
+  /** Pixels of the page beside a centred stage, none where the stage fills the page. */
+  const margins: [number, number][] =
+    left >= 2
+      ? [
+          [Math.floor(left / 2), height >> 1],
+          [width - 1 - Math.floor(left / 2), 10],
+        ]
+      : [];
+
+  /** Its last rows are drawn; beside it the page's colour, or that colour dimmed under a panel. */
+  function drawnToTheEdges(shot: PngImage, panel = false): void {
     for (const x of [10, 375, 740]) {
       expect(brightness(shot.rgba(...px(x, stageHeight - 1))), `bottom at x ${x}`).toBeGreaterThan(BLACK);
     }
-    if (left >= 2) {
-      expect(shot.isColour(Math.floor(left / 2), height >> 1, PAGE, 4)).toBe(true);
-      expect(shot.isColour(width - 1 - Math.floor(left / 2), height >> 1, PAGE, 4)).toBe(true);
+    for (const at of margins) {
+      if (panel)
+        expect(brightness(shot.rgba(...at)), `margin ${at}`).toBeLessThan(brightness(PAGE_RGB) * DIMMED);
+      else expect(shot.isColour(...at, PAGE, 4), `margin ${at}`).toBe(true);
     }
   }
 
@@ -190,6 +201,7 @@ describe.each([
     await tapSpot(p, (await rounds<Spot>(p, "pauseButton()"))!);
     await p.frames(10);
     const shot = await p.screenshot(name("pause"));
+    drawnToTheEdges(shot, true);
     for (const [x, y] of [
       [10, 10],
       [375, stageHeight - 1],
@@ -211,7 +223,7 @@ describe.each([
     await waitFor(p, "!!window.__rounds.over()", 10_000);
     await p.frames(30);
     const shot = await p.screenshot(name("over"));
-    drawnToTheEdges(shot);
+    drawnToTheEdges(shot, true);
     const at = px(375, stageHeight - 1);
     expect(brightness(shot.rgba(...at))).toBeLessThan(brightness(shots.game.rgba(...at)) * DIMMED);
     const over = (await rounds<{ restart: Spot; back: Spot }>(p, "over()"))!;
@@ -226,6 +238,35 @@ describe.each([
     expect(await game<number>(p, "scene()")).toBe(4);
     drawnToTheEdges(await p.screenshot(name("map")));
     expect(p.errors, p.errors.join("\n")).toEqual([]);
+  });
+});
+
+describe("the day's check-in on a wide page", () => {
+  it("dims the page beside the stage too, and leaves it bright once closed", async () => {
+    const p = await openPage("index.html", {
+      width: 1280,
+      height: 800,
+      deviceScale: 1,
+      readyWhen: HOME_READY,
+    });
+    try {
+      await waitFor(p, `window.__game.checkIn() && window.__game.checkIn().state === "popup"`);
+      await p.frames(5);
+      const shot = await p.screenshot("fit-1280x800-checkin");
+      const margins: [number, number][] = [
+        [20, 400],
+        [1260, 20],
+      ];
+      for (const at of margins) {
+        expect(brightness(shot.rgba(...at)), `margin ${at}`).toBeLessThan(brightness(PAGE_RGB) * DIMMED);
+      }
+      await closeCheckIn(p);
+      await p.frames(3);
+      expect((await p.screenshot("fit-1280x800-checkin-closed")).isColour(20, 400, PAGE, 4)).toBe(true);
+      expect(p.errors, p.errors.join("\n")).toEqual([]);
+    } finally {
+      await p.close();
+    }
   });
 });
 
@@ -260,12 +301,13 @@ describe("a page resized or turned after start-up", () => {
     expect([l.left, l.top, l.width, l.height].map((v) => Math.round(v) || 0)).toEqual(
       [(w - 750 * s) / 2, (h - built * s) / 2, 750 * s, built * s].map((v) => Math.round(v) || 0),
     );
-    const free = (await board<Cell[][]>(p, "board()"))[0][0].state === 0 ? [0, 0] : [4, 4];
-    await placeSingle(p, free[0], free[1]);
-    expect((await board<Cell[][]>(p, "board()"))[free[0]][free[1]].state).toBe(-1);
+    // the margins before the drag: the one filling the board brings the revive offer's dimming
     const shot = await p.screenshot(`fit-resized-${w}x${h}`);
     if (l.left >= 2) expect(shot.isColour(Math.floor(l.left / 2), h >> 1, PAGE, 4)).toBe(true);
     if (l.top >= 2) expect(shot.isColour(w >> 1, Math.floor(l.top / 2), PAGE, 4)).toBe(true);
+    const free = (await board<Cell[][]>(p, "board()"))[0][0].state === 0 ? [0, 0] : [4, 4];
+    await placeSingle(p, free[0], free[1]);
+    expect((await board<Cell[][]>(p, "board()"))[free[0]][free[1]].state).toBe(-1);
     expect(p.errors, p.errors.join("\n")).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { SkeletonPlayer } from "./SkeletonPlayer";
 import { Sprite } from "./Sprite";
 import { Timeline, type TimelineData } from "./Timeline";
 import { VBox } from "./VBox";
+import { Veil } from "./Veil";
 
 export interface LayoutNode {
   kind: string;
@@ -38,6 +39,7 @@ const builtIns = new Map<string, NodeClass>([
   ["VBox", VBox],
   ["Sprite", Sprite],
   ["SkeletonPlayer", SkeletonPlayer],
+  ["Veil", Veil],
 ]);
 
 /** Kinds whose classes build layouts themselves (View) register here, so neither module imports the other. */

@@ -38,4 +38,5 @@ export {
 export { Timer, type TimerCallback } from "./Timer";
 export { Tweener, type TweenHandle, type TweenProps } from "./Tween";
 export { VBox } from "./VBox";
+export { Veil } from "./Veil";
 export { View } from "./View";

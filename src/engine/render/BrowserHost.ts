@@ -1,5 +1,6 @@
 import type { Engine } from "../Engine";
 import { Label } from "../Label";
+import { Veil } from "../Veil";
 import { webStorageBackend } from "../Storage";
 import { BrowserFileBackend } from "./BrowserFileBackend";
 import { BrowserTextMetrics } from "./BrowserTextMetrics";
@@ -20,6 +21,8 @@ export interface HostOptions extends RendererOptions {
 export class BrowserHost {
   readonly loop: FrameLoop;
   private fit: StageFit;
+  /** The veils' shade last laid over the page's margins. */
+  private shade = 0;
   /** Releases every window listener at once. */
   private readonly listening = new AbortController();
 
@@ -62,6 +65,18 @@ export class BrowserHost {
     this.engine.runFrame(deltaMs);
     this.fitSurface();
     this.renderer.render();
+    this.shadeMargins();
+  }
+
+  /**
+   * The element behind the canvas takes the stage's veils in black, so that beside a centred
+   * stage the page is dimmed with it; where the stage fills the window the canvas hides it.
+   */
+  private shadeMargins(): void {
+    const shade = Veil.shadeOn(this.engine.stage);
+    if (shade === this.shade) return;
+    this.shade = shade;
+    this.element.style.backgroundColor = shade > 0 ? `rgba(0, 0, 0, ${shade})` : "";
   }
 
   private listen(): void {

@@ -4,12 +4,14 @@ import { openPage } from "./harness/openPage";
 /** What the page's loading screen showed, sampled every few milliseconds from the first byte. */
 interface Seen {
   percents: string[];
+  /** The title picture's address once it was shown on the loading screen, else "". */
+  title: string;
   /** The scene shown when the loading screen left, or null while it stays. */
   sceneWhenGone: number | null;
 }
 
 describe("loading screen on a slow connection", () => {
-  it("shows the game's title with rising percents from the first byte, then leaves for the home screen", async () => {
+  it("shows the home screen's title picture with rising percents from the first byte, then leaves for the home screen", async () => {
     const p = await openPage("index.html", {
       beforeLoad: async (page) => {
         const cdp = await page.context().newCDPSession(page);
@@ -21,7 +23,7 @@ describe("loading screen on a slow connection", () => {
           uploadThroughput: 250 * 1024,
         });
         await page.addInitScript(() => {
-          const seen: Seen = { percents: [], sceneWhenGone: null };
+          const seen: Seen = { percents: [], title: "", sceneWhenGone: null };
           (window as unknown as { __loading: Seen }).__loading = seen;
           const timer = setInterval(() => {
             const el = document.getElementById("loading");
@@ -32,6 +34,8 @@ describe("loading screen on a slow connection", () => {
               clearInterval(timer);
               return;
             }
+            const img = el.querySelector<HTMLImageElement>("img.title");
+            if (img !== null && img.complete && img.naturalWidth > 0) seen.title = img.currentSrc;
             const text = el.querySelector(".percent")?.textContent ?? "";
             if (seen.percents.at(-1) !== text) seen.percents.push(text);
           }, 5);
@@ -52,6 +56,8 @@ describe("loading screen on a slow connection", () => {
       expect(new Set(numbers).size).toBeGreaterThanOrEqual(3);
       expect(numbers.every((n, i) => i === 0 || n > numbers[i - 1])).toBe(true);
       expect(seen.sceneWhenGone).toBe(0);
+      // the title is the picture the home screen's logo is drawn as, not a text of its own
+      expect(seen.title).toMatch(/\/unpack\/Loading\.png$/);
       await p.frames(5);
       await p.screenshot("loading-done-home");
       expect(p.errors, p.errors.join("\n")).toEqual([]);

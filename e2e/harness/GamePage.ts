@@ -6,6 +6,9 @@ import { PageClock, settleLoads } from "./PageClock";
 import { noteSeed } from "./seeds";
 import { PngImage } from "./PngImage";
 
+/** The web page's loading screen (an element of the page, over the stage) is gone, or never was. */
+const LOADING_GONE = '!document.getElementById("loading")';
+
 /** The test build's game handle is installed. */
 const HAS_GAME = 'typeof window.__game === "object" && window.__game !== null';
 
@@ -138,9 +141,10 @@ export class GamePage {
       await options.beforeLoad?.(page);
       if (options.paused) await gp.clock?.pause();
       await page.goto(url, { waitUntil: "load" });
-      if (options.readyWhen && gp.clock?.isPaused) await gp.clock.until(options.readyWhen);
-      else if (options.readyWhen)
-        await page.waitForFunction(options.readyWhen, undefined, { timeout: 30_000 });
+      // Ready also means the page's own loading screen has left: it lies over the stage.
+      const ready = options.readyWhen ? `(${options.readyWhen}) && ${LOADING_GONE}` : "";
+      if (ready && gp.clock?.isPaused) await gp.clock.until(ready);
+      else if (ready) await page.waitForFunction(ready, undefined, { timeout: 30_000 });
       return gp;
     } catch (e) {
       await browser.close();

@@ -8,6 +8,7 @@ import {
   moves,
   type Piece,
   reloadWithHardLevel,
+  nearTenBoard,
   SEEN,
   settled,
   startFromHome,
@@ -16,29 +17,10 @@ import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
 import { checkedInToday } from "./harness/checkIn";
 
-/** A saved endless board: rows needing 4, 1, 2, 3 and 5 more to reach 10. */
-function seededBoard(): Record<string, string> {
-  const rows: (number | null)[][] = [
-    [1, 2, 3, null, null],
-    [3, 3, 3, null, null],
-    [4, 4, null, null, null],
-    [3, 4, null, null, null],
-    [5, null, null, null, null],
-  ];
-  const colours = rows.map((row, r) => row.map((v) => (v === null ? -1 : r % 3)));
-  return {
-    GuidInfo: SEEN,
-    ...checkedInToday(),
-    dataArray: JSON.stringify({ data: rows }),
-    colorArray: JSON.stringify({ data_: colours }),
-    Pelx: "12",
-  };
-}
-
 describe("endless game with the pointer", () => {
   let p: GamePage;
   beforeAll(async () => {
-    p = await openPage("index.html", { storage: seededBoard(), readyWhen: HOME_READY });
+    p = await openPage("index.html", { storage: nearTenBoard(), readyWhen: HOME_READY });
     await startFromHome(p, "btnStart_1");
   });
   afterAll(() => p?.close());

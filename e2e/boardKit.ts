@@ -1,4 +1,5 @@
 import { BoardModel, HOLDS_DIE } from "../src/view/board/BoardModel";
+import { checkedInToday } from "./harness/checkIn";
 import type { GamePage } from "./harness/GamePage";
 
 export interface Cell {
@@ -23,6 +24,28 @@ export const HOME_READY = "window.__game && window.__game.scene() === 0";
 export const GAME_READY = "window.__board && window.__board.settled()";
 /** Tutorial flags of a player whose first game is over. */
 export const SEEN = '{"firstGame":2,"firstDiceNumberChange":2,"firstDicePosChange":2,"firstDiceNot":2}';
+/**
+ * A returning player's saved endless board, checked in today, with rows needing 4, 1, 2, 3 and 5
+ * more to reach 10, so that most pieces complete a line; `score` is the stored score.
+ */
+export function nearTenBoard(score = 12): Record<string, string> {
+  const rows: (number | null)[][] = [
+    [1, 2, 3, null, null],
+    [3, 3, 3, null, null],
+    [4, 4, null, null, null],
+    [3, 4, null, null, null],
+    [5, null, null, null, null],
+  ];
+  const colours = rows.map((row, r) => row.map((v) => (v === null ? -1 : r % 3)));
+  return {
+    GuidInfo: SEEN,
+    ...checkedInToday(),
+    dataArray: JSON.stringify({ data: rows }),
+    colorArray: JSON.stringify({ data_: colours }),
+    Pelx: String(score),
+  };
+}
+
 /** Reads the test build's read-only board handle. */
 export function board<T>(p: GamePage, expr: string): Promise<T> {
   return p.page.evaluate(`window.__board.${expr}`) as Promise<T>;

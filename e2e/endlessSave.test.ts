@@ -7,36 +7,15 @@ import {
   modelOf,
   moves,
   type Piece,
-  SEEN,
+  nearTenBoard,
   settled,
   startFromHome,
 } from "./boardKit";
 import { HOLDS_DIE } from "../src/view/board/BoardModel";
 import type { GamePage } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
-import { checkedInToday } from "./harness/checkIn";
 
 const START_SCORE = 12;
-
-/** A saved endless board with rows one die short of 10, so that most pieces complete a line. */
-function seededBoard(): Record<string, string> {
-  const rows: (number | null)[][] = [
-    [1, 2, 3, null, null],
-    [3, 3, 3, null, null],
-    [4, 4, null, null, null],
-    [3, 4, null, null, null],
-    [5, null, null, null, null],
-  ];
-  const colours = rows.map((row, r) => row.map((v) => (v === null ? -1 : r % 3)));
-  return {
-    GuidInfo: SEEN,
-    ...checkedInToday(),
-    lastDay: String(new Date().getUTCDate()),
-    dataArray: JSON.stringify({ data: rows }),
-    colorArray: JSON.stringify({ data_: colours }),
-    Pelx: String(START_SCORE),
-  };
-}
 
 /** A move that completes exactly one line and leaves no chain behind: the cell to aim at and the dice it sweeps. */
 function oneLineMove(
@@ -74,7 +53,11 @@ const dice = (b: Cell[][]) =>
 describe("endless saving", () => {
   let p: GamePage;
   beforeAll(async () => {
-    p = await openPage("index.html", { storage: seededBoard(), readyWhen: HOME_READY, clock: true });
+    p = await openPage("index.html", {
+      storage: { ...nearTenBoard(START_SCORE), lastDay: String(new Date().getUTCDate()) },
+      readyWhen: HOME_READY,
+      clock: true,
+    });
     await p.clock?.pause();
     await startFromHome(p, "btnStart_1");
   });

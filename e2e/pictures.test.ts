@@ -7,8 +7,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
-import { board, type Cell, GAME_READY, HOME_READY, moves, type Piece, SEEN } from "./boardKit";
-import { checkedInToday } from "./harness/checkIn";
+import { board, type Cell, GAME_READY, HOME_READY, moves, nearTenBoard, type Piece } from "./boardKit";
 import { compareImages } from "./harness/compareImages";
 import { type GamePage, shotsDir } from "./harness/GamePage";
 import { openPage } from "./harness/openPage";
@@ -39,25 +38,9 @@ const SWEEP_FRAMES = 12;
 /** ... and later the score is counting up, the sweep's points arriving. */
 const SCORE_FRAMES = 100;
 
-/** A saved endless board with rows one die short of 10, so that most pieces complete a line. */
+/** The near-ten board, on a day the home screen has seen: no new-day push over the pictures. */
 function seededBoard(): Record<string, string> {
-  const rows: (number | null)[][] = [
-    [1, 2, 3, null, null],
-    [3, 3, 3, null, null],
-    [4, 4, null, null, null],
-    [3, 4, null, null, null],
-    [5, null, null, null, null],
-  ];
-  const colours = rows.map((row, r) => row.map((v) => (v === null ? -1 : r % 3)));
-  return {
-    GuidInfo: SEEN,
-    ...checkedInToday(),
-    // the home screen has seen this day: no new-day push over the pictures
-    lastDay: String(new Date().getUTCDate()),
-    dataArray: JSON.stringify({ data: rows }),
-    colorArray: JSON.stringify({ data_: colours }),
-    Pelx: "12",
-  };
+  return { ...nearTenBoard(), lastDay: String(new Date().getUTCDate()) };
 }
 
 let p: GamePage | undefined;

@@ -1,7 +1,7 @@
 import { BoardModel, HOLDS_DIE } from "../src/view/board/BoardModel";
 import type { GamePage } from "./harness/GamePage";
 import { declinePush, PUSH_SHOWN } from "./boardKit";
-import { seededRandom } from "./harness/seeds";
+import { seeded } from "../test/view/board/randomGame";
 
 /** What the test build's board handle reports. */
 interface Cell {
@@ -110,7 +110,7 @@ const ties = new WeakMap<GamePage, () => number>();
 function tieBreaks(p: GamePage): () => number {
   let r = ties.get(p);
   if (r === undefined) {
-    r = seededRandom(p.seed);
+    r = seeded(p.seed);
     ties.set(p, r);
   }
   return r;

@@ -66,7 +66,7 @@ function seedOf(text: string): number {
 }
 
 /**
- * Replaces the page's Math.random with a seeded one (mulberry32, as `seededRandom`); a reload
+ * Replaces the page's Math.random with a seeded one (mulberry32, as the unit tests' `seeded`); a reload
  * starts it again. Runs in the page, so it brings its own copy.
  */
 function seedRandom(seed: number): void {

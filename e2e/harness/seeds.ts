@@ -12,15 +12,3 @@ export function replayLines(test: string): string[] {
     .filter((u) => u.test === undefined || u.test === test)
     .map(({ seed }) => `random seed ${seed}: E2E_SEED=${seed} replays "${test}"`);
 }
-
-/** A seeded source of numbers in [0, 1) (mulberry32), for the test's own choices. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}

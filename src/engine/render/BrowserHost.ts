@@ -7,6 +7,7 @@ import { BrowserTextMetrics } from "./BrowserTextMetrics";
 import { FrameLoop } from "./FrameLoop";
 import { HowlerSoundBackend } from "./HowlerSoundBackend";
 import { PixiRenderer, type RendererOptions } from "./PixiRenderer";
+import { PointerQueue } from "./PointerQueue";
 import { StageFit } from "./StageFit";
 
 export interface HostOptions extends RendererOptions {
@@ -16,7 +17,8 @@ export interface HostOptions extends RendererOptions {
 
 /**
  * The engine in a web page: file, sound and storage backends, real text measurement, the
- * renderer's canvas fitted to the window, pointer events in stage units, and the frame loop.
+ * renderer's canvas fitted to the window, pointer events in stage units (moves at most once a
+ * frame), and the frame loop.
  */
 export class BrowserHost {
   readonly loop: FrameLoop;
@@ -25,6 +27,8 @@ export class BrowserHost {
   private shade = 0;
   /** Releases every window listener at once. */
   private readonly listening = new AbortController();
+  /** Pointer input on its way to the engine; moves wait for the next frame. */
+  private readonly pointers: PointerQueue;
 
   private constructor(
     readonly engine: Engine,
@@ -32,6 +36,7 @@ export class BrowserHost {
     readonly element: HTMLElement,
   ) {
     this.fit = StageFit.of(engine.stage);
+    this.pointers = new PointerQueue(engine.input);
     this.loop = new FrameLoop((delta) => this.frame(delta));
   }
 
@@ -60,8 +65,9 @@ export class BrowserHost {
     return host;
   }
 
-  /** One engine frame, then its drawing. */
+  /** The pointer's last move, one engine frame, then its drawing. */
   frame(deltaMs: number): void {
+    this.pointers.flush();
     this.engine.runFrame(deltaMs);
     this.fitSurface();
     this.renderer.render();
@@ -89,7 +95,7 @@ export class BrowserHost {
       "pointerout",
       (e) => {
         // The mouse left the window (a lifted finger also "leaves", but its up came first).
-        if (e.relatedTarget === null && e.pointerType === "mouse") this.engine.input.leave();
+        if (e.relatedTarget === null && e.pointerType === "mouse") this.pointers.leave();
       },
       opts,
     );
@@ -121,25 +127,25 @@ export class BrowserHost {
 
   private pointer(e: PointerEvent): void {
     if (!e.isPrimary && e.pointerType !== "mouse") return;
-    const input = this.engine.input;
+    const pointers = this.pointers;
     const p = this.fit.toStage(e.clientX, e.clientY);
     if (p === null) {
       // Beside or below the stage: the pointer left it.
-      input.leave();
+      pointers.leave();
       return;
     }
     switch (e.type) {
       case "pointerdown":
-        input.down(p.x, p.y, e.pointerId);
+        pointers.down(p.x, p.y, e.pointerId);
         break;
       case "pointermove":
-        input.move(p.x, p.y, e.pointerId);
+        pointers.move(p.x, p.y, e.pointerId);
         break;
       case "pointerup":
-        input.up(p.x, p.y, e.pointerId);
+        pointers.up(p.x, p.y, e.pointerId);
         break;
       default:
-        input.leave();
+        pointers.leave();
     }
   }
 

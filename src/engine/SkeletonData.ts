@@ -4,7 +4,7 @@ import { Ease, type EaseFunction, type EaseName } from "./Ease";
  * The part animation that the art generator writes into ".sk" files (JSON):
  *
  *   { "format": "parts", "version": 1, "width": 620, "height": 330, "duration": 2400,
- *     "atlas": "res/atlas/DragonBones/brimlovan.atlas",
+ *     "frameRate": 30, "atlas": "res/atlas/DragonBones/brimlovan.atlas",
  *     "parts": [{ "name": "ten", "picture": "DragonBones/brimlovan/ten.png", "x": 310, "y": 150,
  *                 "keys": { "scaleX": [[0, 1, "sineInOut"], [600, 1.1], [1200, 1]] } }] }
  *
@@ -16,6 +16,9 @@ import { Ease, type EaseFunction, type EaseName } from "./Ease";
  */
 export const SKELETON_FORMAT = "parts";
 export const SKELETON_VERSION = 1;
+
+/** Same slack as the timers, so float sums of frame lengths land on whole frames. */
+const TOLERANCE = 0.001;
 
 export const SKELETON_PROPS = ["x", "y", "rotation", "scaleX", "scaleY", "alpha"] as const;
 export type SkeletonProp = (typeof SKELETON_PROPS)[number];
@@ -40,6 +43,8 @@ export interface SkeletonData {
   readonly width: number;
   readonly height: number;
   readonly duration: number;
+  /** Frames a second the poses are sampled at; null: every engine frame. */
+  readonly frameRate: number | null;
   /** An atlas holding the parts' pictures, loaded before they are drawn. */
   readonly atlas: string | null;
   readonly parts: readonly SkeletonPart[];
@@ -118,12 +123,15 @@ function compile(raw: unknown): SkeletonData {
     throw new BadData(`not "${SKELETON_FORMAT}" version ${SKELETON_VERSION}`);
   const duration = num(raw, "duration", 0);
   if (!(duration > 0)) throw new BadData("duration must be above 0");
+  const frameRate = raw.frameRate === undefined ? null : num(raw, "frameRate", 0);
+  if (frameRate !== null && !(frameRate > 0)) throw new BadData('"frameRate" must be above 0');
   if (!Array.isArray(raw.parts)) throw new BadData("no parts");
   if (raw.atlas !== undefined && typeof raw.atlas !== "string") throw new BadData('"atlas" is not a text');
   return {
     width: num(raw, "width", 0),
     height: num(raw, "height", 0),
     duration,
+    frameRate,
     atlas: typeof raw.atlas === "string" && raw.atlas !== "" ? raw.atlas : null,
     parts: raw.parts.map(compilePart),
   };
@@ -155,10 +163,17 @@ function valueAt(keys: readonly Key[], t: number): number {
   return keys[n - 1].v;
 }
 
-/** Writes the poses at `elapsed` ms of play into `out` (resized to the parts), loop applied. */
+/** The moment of play whose pose shows `elapsed` ms in: the start of its frame when the data has a rate. */
+export function shownAt(data: SkeletonData, elapsed: number): number {
+  if (!(elapsed > 0) || !Number.isFinite(elapsed)) return 0;
+  const rate = data.frameRate;
+  if (rate === null) return elapsed;
+  return (Math.floor(((elapsed + TOLERANCE) * rate) / 1000) * 1000) / rate;
+}
+
+/** Writes the poses shown at `elapsed` ms of play into `out` (resized to the parts), loop applied. */
 export function poseAt(data: SkeletonData, elapsed: number, out: PartPose[]): PartPose[] {
-  const d = data.duration;
-  const t = elapsed > 0 && Number.isFinite(elapsed) ? elapsed % d : 0;
+  const t = shownAt(data, elapsed) % data.duration;
   const parts = data.parts;
   out.length = parts.length;
   for (let i = 0; i < parts.length; i++) {
@@ -182,4 +197,23 @@ export function poseAt(data: SkeletonData, elapsed: number, out: PartPose[]): Pa
     for (const [prop, keys] of part.tracks) pose[prop] = valueAt(keys, t);
   }
   return out;
+}
+
+/** Whether two poses of the same data stand alike (pictures and anchors come with the parts). */
+export function samePoses(a: readonly PartPose[], b: readonly PartPose[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const p = a[i];
+    const q = b[i];
+    if (
+      p.x !== q.x ||
+      p.y !== q.y ||
+      p.rotation !== q.rotation ||
+      p.scaleX !== q.scaleX ||
+      p.scaleY !== q.scaleY ||
+      p.alpha !== q.alpha
+    )
+      return false;
+  }
+  return true;
 }

@@ -1,6 +1,6 @@
 import { Node } from "./Node";
 import type { Animated } from "./NodeHost";
-import { parseSkeleton, poseAt, type PartPose, type SkeletonData } from "./SkeletonData";
+import { parseSkeleton, poseAt, samePoses, shownAt, type PartPose, type SkeletonData } from "./SkeletonData";
 
 type Waiter = (data: SkeletonData | null) => void;
 
@@ -38,7 +38,9 @@ function fetchData(url: string, cb: Waiter): void {
 /**
  * Plays the looped part animation of a ".sk" file (see SkeletonData) on the engine clock,
  * its box centred on the node's position. It starts playing when its data and pictures have
- * arrived; `stop()` freezes the pose reached and `play()` goes on from there.
+ * arrived; `stop()` freezes the pose reached and `play()` goes on from there. It is marked
+ * changed only in the frames whose pose differs from the one shown, so a still or slow-keyed
+ * animation does not redraw the stage every frame.
  */
 export class SkeletonPlayer extends Node implements Animated {
   private _url = "";
@@ -48,8 +50,11 @@ export class SkeletonPlayer extends Node implements Animated {
   private _elapsed = 0;
   /** Which url's answer is awaited; an answer for an older url is dropped. */
   private _loading = "";
-  private readonly _pose: PartPose[] = [];
-  /** The elapsed time `_pose` was computed for; NaN: not yet. */
+  /** The pose shown. */
+  private _pose: PartPose[] = [];
+  /** The next frame's pose, swapped in when it differs from the shown one. */
+  private _next: PartPose[] = [];
+  /** The moment of play (see `shownAt`) `_pose` was computed for; NaN: not yet. */
   private _poseAt = NaN;
 
   override get kind(): string {
@@ -101,16 +106,7 @@ export class SkeletonPlayer extends Node implements Animated {
   get pose(): readonly PartPose[] {
     const d = this._data;
     if (!this._ready || d === null) return [];
-    if (this._poseAt !== this._elapsed) {
-      this._poseAt = this._elapsed;
-      poseAt(d, this._elapsed, this._pose);
-      const dx = d.width / 2;
-      const dy = d.height / 2;
-      for (const p of this._pose) {
-        p.x -= dx;
-        p.y -= dy;
-      }
-    }
+    if (Number.isNaN(this._poseAt)) this._poseAt = this._posed(d, this._pose);
     return this._pose;
   }
 
@@ -133,12 +129,31 @@ export class SkeletonPlayer extends Node implements Animated {
   step(deltaMs: number): void {
     if (!(deltaMs > 0)) return;
     this._elapsed += deltaMs;
+    const d = this._data;
+    if (!this._ready || d === null) return;
+    // Not posed since it was last marked (a hidden player is not read): the next read poses it.
+    if (Number.isNaN(this._poseAt) || shownAt(d, this._elapsed) === this._poseAt) return;
+    this._poseAt = this._posed(d, this._next);
+    if (samePoses(this._next, this._pose)) return;
+    [this._pose, this._next] = [this._next, this._pose];
     this._touch();
   }
 
   override onDestroy(): void {
     this._loading = "";
     Node.host.animate(this, false);
+  }
+
+  /** Writes the pose at the elapsed time into `out`, centred on the node; returns its moment. */
+  private _posed(d: SkeletonData, out: PartPose[]): number {
+    poseAt(d, this._elapsed, out);
+    const dx = d.width / 2;
+    const dy = d.height / 2;
+    for (const p of out) {
+      p.x -= dx;
+      p.y -= dy;
+    }
+    return shownAt(d, this._elapsed);
   }
 
   private _setReady(on: boolean): void {

@@ -69,6 +69,20 @@ describe("skeleton data", () => {
   });
 
   it.each([
+    // [elapsed ms, the moment whose pose shows]: the start of its frame of 100 ms, loop applied
+    [0, 0],
+    [99.9, 0],
+    [100, 100],
+    // twelve engine frames of 1000 / 60 ms, summed
+    [199.99999999999997, 200],
+    [150, 100],
+    [1250, 200],
+  ])("at 10 frames a second shows at %s ms the pose of %s ms", (elapsed, moment) => {
+    const rated = parseSkeleton({ ...BOUNCE, frameRate: 10 }, "test")!;
+    expect(poseAt(rated, elapsed, [])).toEqual(poseAt(data, moment, []));
+  });
+
+  it.each([
     ["no object", null, "not an object"],
     ["another format", { ...BOUNCE, format: "bones" }, 'not "parts" version 1'],
     ["a later version", { ...BOUNCE, version: 2 }, "version 1"],
@@ -87,6 +101,9 @@ describe("skeleton data", () => {
       "a key is [ms, value, ease?]",
     ],
     ["empty keys", { ...BOUNCE, parts: [{ picture: "a.png", keys: { y: [] } }] }, "non-empty list"],
+    ["a frame rate of 0", { ...BOUNCE, frameRate: 0 }, '"frameRate" must be above 0'],
+    ["a negative frame rate", { ...BOUNCE, frameRate: -30 }, '"frameRate" must be above 0'],
+    ["a text for the frame rate", { ...BOUNCE, frameRate: "30" }, '"frameRate" is not a number'],
   ])("refuses %s with a logged reason", (_what, raw, reason) => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(parseSkeleton(raw, "x.sk")).toBeNull();
@@ -144,6 +161,65 @@ describe("skeleton player", () => {
     const after = p.elapsed;
     engine.advance(100);
     expect(p.elapsed).toBe(after);
+  });
+
+  /** Steps `frames` engine frames of 1/60 s, reading the pose as the renderer does; counts the frames that marked it changed. */
+  function touches(p: SkeletonPlayer, frames: number): number {
+    let n = 0;
+    for (let i = 0; i < frames; i++) {
+      const rev = p.revision;
+      const before = JSON.stringify(p.pose);
+      engine.advanceFrames(1);
+      const moved = JSON.stringify(p.pose) !== before;
+      // marked exactly when the pose it shows moved
+      expect(p.revision !== rev, `frame ${i}`).toBe(moved);
+      if (moved) n++;
+    }
+    return n;
+  }
+
+  it("redraws a rated animation once per frame of its own, holding the pose in between", () => {
+    const p = player("a/rated.sk", {
+      "a/rated.sk": JSON.stringify({ ...BOUNCE, frameRate: 30 }),
+      "res/atlas/sk.atlas": ATLAS,
+    });
+    engine.advanceFrames(2);
+    expect(touches(p, 60)).toBe(30);
+  });
+
+  it("is not marked every frame while nothing reads its pose (hidden), and shows the pose reached once read", () => {
+    const p = player("a/unread.sk", { "a/unread.sk": JSON.stringify(BOUNCE), "res/atlas/sk.atlas": ATLAS });
+    engine.advanceFrames(2);
+    const rev = p.revision;
+    engine.advance(250);
+    expect(p.revision).toBe(rev);
+    expect(p.pose[0].y).toBeCloseTo(poseAt(data, p.elapsed, [])[0].y - 50, 6);
+  });
+
+  it("does not redraw an unrated animation while its parts hold still", () => {
+    const still = {
+      ...BOUNCE,
+      parts: [
+        {
+          picture: "sk/die.png",
+          keys: {
+            y: [
+              [0, 0],
+              [200, 50],
+              [800, 50],
+              [1000, 0],
+            ],
+          },
+        },
+      ],
+    };
+    const p = player("a/still.sk", { "a/still.sk": JSON.stringify(still), "res/atlas/sk.atlas": ATLAS });
+    engine.advanceFrames(2);
+    expect(touches(p, 6)).toBe(6);
+    engine.advance(300 - p.elapsed);
+    expect(touches(p, 24)).toBe(0);
+    engine.advance(800 - p.elapsed);
+    expect(touches(p, 6)).toBe(6);
   });
 
   it("shares one file read among players of the same url", () => {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openPage } from "./harness/openPage";
 import type { GamePage } from "./harness/GamePage";
 import { PngImage } from "./harness/PngImage";
+import { FRAME_MS } from "./harness/PageClock";
 import { afterPulse } from "./harness/pulses";
 
 interface Rect {
@@ -18,6 +19,10 @@ const RETURNING = {
   GuidInfo: '{"firstGame":2,"firstDiceNumberChange":1,"firstDicePosChange":1,"firstDiceNot":1}',
   DailyCheckInfo: JSON.stringify({ serialCheckNum: 1, lastCheckDay: today }),
 };
+/** The logo's frames a second: it is drawn anew only at this rate. */
+const LOGO_FRAME_RATE = 30;
+/** Engine frames between the two shots: at least one of the logo's frames. */
+const SHOT_GAP_FRAMES = Math.ceil(1000 / LOGO_FRAME_RATE / FRAME_MS);
 /** The logo's box, 620 by 330, is centred at (368, -241) of the home screen's middle block. */
 const LOGO = { dx: 368 - 310, dy: -241 - 165, width: 620, height: 330 };
 
@@ -65,7 +70,7 @@ describe("the title logo in the browser", () => {
     // The level button pulses every 1200 ms: the two shots are taken between two pulses.
     const rest = await afterPulse(clock(), "btnStart_2");
     const a = await p.screenshot("logo-a");
-    await p.frames(2);
+    await p.frames(SHOT_GAP_FRAMES);
     const b = await p.screenshot("logo-b");
     expect((await home(p, "btnStart_2"))!.scaleX).toBe(rest);
     const diff = changed(a, b);

@@ -145,7 +145,10 @@ const drawerParts = [
   }),
 ];
 
-const sk = (width, height, duration, atlas, parts) => ({ format: "parts", version: 1, width, height, duration, atlas, parts });
+/** Frames a second the animations are keyed at: the game draws them anew at this rate, not every frame. */
+const SK_FPS = 30;
+
+const sk = (width, height, duration, atlas, parts) => ({ format: "parts", version: 1, width, height, duration, frameRate: SK_FPS, atlas, parts });
 
 /** The ".sk" files by path. */
 export const SKELETONS = [

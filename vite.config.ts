@@ -9,6 +9,12 @@ const UPRIGHT_FROM_4 = "import { groupD8 } from '../../../../maths/matrix/groupD
 const UPRIGHT_FROM_3 = "import { groupD8 } from '../../../maths/matrix/groupD8.mjs';";
 const UPRIGHT = `import { groupD8 } from ${JSON.stringify(resolve(here, "src/engine/render/UprightFrames.ts"))};`;
 
+// A render group's two choices between drawing directly and drawing its cached texture.
+const RENDER_GROUP_ADD =
+  "    if (renderGroup.isCachedAsTexture) {\n      this._addRenderableCacheAsTexture(renderGroup, instructionSet);\n    } else {\n      this._addRenderableDirect(renderGroup, instructionSet);\n    }\n";
+const RENDER_GROUP_EXECUTE =
+  "    if (renderGroup.isCachedAsTexture) {\n      this._executeCacheAsTexture(renderGroup);\n    } else {\n      this._executeDirect(renderGroup);\n    }\n";
+
 /** A text cut from a module, or a span: from one text through the next of another. */
 type Cut = string | { from: string; through: string };
 
@@ -107,6 +113,44 @@ const PIXI_CUTS: Record<string, Cut[]> = {
     "  findMixin,\n",
     "  cacheAsTextureMixin,\n  getGlobalMixin,\n",
   ],
+  // What is left of caching a subtree as a texture once its mixin is out: nothing else turns
+  // it on, so a render group is never cached and never holds a pooled texture.
+  "scene/container/RenderGroup.mjs": [
+    "import { TexturePool } from '../../rendering/renderers/shared/texture/TexturePool.mjs';",
+    {
+      from: "  enableCacheAsTexture(options = {}) {",
+      through: "      cachedParent.updateCacheTexture();\n    }\n  }\n",
+    },
+    // In its reset and its destroy.
+    "    this.disableCacheAsTexture();\n",
+    "    this.disableCacheAsTexture();\n",
+  ],
+  "scene/container/RenderGroupSystem.mjs": [
+    "import { TexturePool } from '../../rendering/renderers/shared/texture/TexturePool.mjs';",
+    "    if (renderGroup.isCachedAsTexture) {\n      if (!renderGroup.textureNeedsUpdate) return;\n      closestCacheAsTexture = renderGroup;\n    }\n",
+    {
+      from: "    if (renderGroup.isCachedAsTexture) {\n      if (renderGroup.textureNeedsUpdate) {\n",
+      through:
+        "      TexturePool.returnTexture(renderGroup.texture);\n      renderGroup.texture = null;\n    }\n",
+    },
+    "    if (renderGroup.isCachedAsTexture && !renderGroup.textureNeedsUpdate) return;\n",
+  ],
+  "scene/container/RenderGroupPipe.mjs": [
+    RENDER_GROUP_ADD,
+    RENDER_GROUP_EXECUTE,
+    {
+      from: "  _addRenderableCacheAsTexture(renderGroup, instructionSet) {",
+      through: "      batchableRenderGroup._attributeStart * 4\n    );\n  }\n",
+    },
+  ],
+  // The renderer's screen size told to the texture and canvas pools, which size their textures
+  // to it: with subtrees never cached, nothing the game builds takes from either pool.
+  "rendering/renderers/shared/view/ViewSystem.mjs": [
+    "import { CanvasPool } from '../texture/CanvasPool.mjs';",
+    "import { TexturePool } from '../texture/TexturePool.mjs';",
+    "    TexturePool.removeScreen(this._renderer.uid);\n    CanvasPool.removeScreen(this._renderer.uid);\n",
+    "    const { pixelWidth, pixelHeight } = this.texture.source;\n    const uid = this._renderer.uid;\n    TexturePool.setScreenSize(uid, pixelWidth, pixelHeight, this.resolution);\n    CanvasPool.setScreenSize(uid, pixelWidth, pixelHeight);\n",
+  ],
   // PixiJS's table of frame rotations: atlas frames are never rotated (an atlas lists x, y,
   // width and height alone), and a stand-in reads every frame upright.
   "rendering/renderers/shared/texture/Texture.mjs": [UPRIGHT_FROM_4],
@@ -132,6 +176,8 @@ const PIXI_PUTS: Record<string, string> = {
     "const DefaultWebGLAdapters = [GlBatchAdaptor];",
   ",\n  CanvasGraphicsAdaptor\n": "\n",
   ",\n      cube: createGlUploadCubeTextureResource(baseUploaders)\n": "\n",
+  [RENDER_GROUP_ADD]: "    this._addRenderableDirect(renderGroup, instructionSet);\n",
+  [RENDER_GROUP_EXECUTE]: "    this._executeDirect(renderGroup);\n",
 };
 
 /** PixiJS's code that the cuts keep out of the bundle, and what it is. */
@@ -140,6 +186,8 @@ const PIXI_KEPT_OUT: readonly (readonly [RegExp, string])[] = [
   [/\/pixi\.js\/lib\/maths\/matrix\/groupD8\.mjs$/, "table of frame rotations"],
   [/\/pixi\.js\/lib\/rendering\/renderers\/shared\/shader\/UboSystem\.mjs$/, "uniform buffer system"],
   [/\/pixi\.js\/lib\/assets\/cache\/Cache\.mjs$/, "asset cache"],
+  [/\/pixi\.js\/lib\/rendering\/renderers\/shared\/texture\/TexturePool\.mjs$/, "texture pool"],
+  [/\/pixi\.js\/lib\/rendering\/renderers\/shared\/texture\/CanvasPool\.mjs$/, "canvas pool"],
 ];
 
 /** Where a cut lies in a module's text (start and end), or null when the text no longer reads so. */

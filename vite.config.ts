@@ -151,6 +151,13 @@ const PIXI_CUTS: Record<string, Cut[]> = {
     "    TexturePool.removeScreen(this._renderer.uid);\n    CanvasPool.removeScreen(this._renderer.uid);\n",
     "    const { pixelWidth, pixelHeight } = this.texture.source;\n    const uid = this._renderer.uid;\n    TexturePool.setScreenSize(uid, pixelWidth, pixelHeight, this.resolution);\n    CanvasPool.setScreenSize(uid, pixelWidth, pixelHeight);\n",
   ],
+  // Extraction as an image, a data URL, pixels, a texture, a download or a console picture:
+  // the renderer's snapshots extract a canvas alone.
+  "rendering/renderers/shared/extract/ExtractSystem.mjs": [
+    { from: "  async image(options) {", through: 'to be implemented");\n  }\n' },
+    { from: "  pixels(options) {", through: '    console.log("%c ", style);\n  }\n' },
+    '_ExtractSystem.defaultImageOptions = {\n  format: "png",\n  quality: 1\n};',
+  ],
   // PixiJS's table of frame rotations: atlas frames are never rotated (an atlas lists x, y,
   // width and height alone), and a stand-in reads every frame upright.
   "rendering/renderers/shared/texture/Texture.mjs": [UPRIGHT_FROM_4],

@@ -273,8 +273,10 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: "es2020",
       // terser's second pass packs the shipped code several KB smaller than esbuild's minifier.
+      // Vite asks terser to work around Safari 10 and 11's bugs in loop scoping and `await`;
+      // an ES2020 bundle (`??`, `?.`) does not even parse there.
       minify: "terser",
-      terserOptions: { compress: { passes: 2 } },
+      terserOptions: { safari10: false, compress: { passes: 2 } },
       chunkSizeWarningLimit: 1500,
       // One chunk, nothing to preload: no preload helper in the page.
       modulePreload: false,

@@ -21,7 +21,6 @@ import { StaticServer } from "../e2e/harness/StaticServer";
 import { checkedInToday } from "../e2e/harness/checkIn";
 import { benchPages } from "./benchPages";
 import { formatSteps, timeFrameSteps } from "./frameSteps";
-import { emptyRenderPerFrame } from "./emptyRender";
 import { countGlCalls, formatGlCalls } from "./glCalls";
 import { measureFrameScript, scriptSampler } from "./measureFrameScript";
 import { fmt, percentile } from "./stats";
@@ -31,8 +30,6 @@ const IDLE_SECONDS = 3;
 const GOAL = "median under 0.25 ms, p99 under 1.5 ms";
 const SWEEP_GOAL = "median under 0.3 ms";
 const IDLE_GOAL = "median under 0.1 ms";
-/** The game screen may pay at most this much more than the home screen to draw a frame at all. */
-const EMPTY_RENDER_RATIO = 1.5;
 /** The frame budget at 60 Hz: no frame of a wand or changer effect may take more script. */
 const FRAME_BUDGET = 16.7;
 /** Enough of every prop for a game; the free turns run out after five, so later turns are paid. */
@@ -90,7 +87,7 @@ async function useProp(p: GamePage, name: string): Promise<void> {
   await settled(p, 250);
 }
 
-async function game(query: string, label: string, withProps = false, emptyRenders = false): Promise<void> {
+async function game(query: string, label: string, withProps = false): Promise<void> {
   const p = await GamePage.open(`${server.url}index.html${query}`, {
     storage: { GuidInfo: SEEN, ...checkedInToday(), ...(withProps ? { itemList: STOCKED } : {}) },
     readyWhen: HOME_READY,
@@ -104,7 +101,6 @@ async function game(query: string, label: string, withProps = false, emptyRender
       `browser frame script, the home screen standing idle${label} (${idle.frames} frames): ` +
         `median ${fmt(idle.median)}, p99 ${fmt(idle.p99)} (goal ${IDLE_GOAL})`,
     );
-    const homeEmpty = emptyRenders ? await emptyRenderPerFrame(p.page, "__host") : NaN;
     await startFromHome(p, "btnStart_1");
     const sample = await scriptSampler(p.page);
     /** Script ms per frame from each sweeping release until the board settled. */
@@ -163,16 +159,6 @@ async function game(query: string, label: string, withProps = false, emptyRender
         `until the board settled): median ${fmt(percentile(sweeps, 50))}, p99 ${fmt(percentile(sweeps, 99))} ` +
         `(goal ${SWEEP_GOAL})`,
     );
-    if (emptyRenders) {
-      // after the game's moves, sweeps and count-ups, once the board has settled
-      await settled(p);
-      const gameEmpty = await emptyRenderPerFrame(p.page, "__host");
-      console.log(
-        `an empty render per frame, the first drawing of its frame with the game's loop stopped: ` +
-          `the home screen ${fmt(homeEmpty)}, the game screen ${fmt(gameEmpty)} ` +
-          `(${(gameEmpty / homeEmpty).toFixed(2)}x; goal within ${EMPTY_RENDER_RATIO}x)`,
-      );
-    }
     if (p.errors.length > 0) console.log("  page errors:", p.errors);
   } finally {
     await p.close();
@@ -180,7 +166,7 @@ async function game(query: string, label: string, withProps = false, emptyRender
 }
 
 try {
-  await game("", "", false, true);
+  await game("", "");
   await game("?renderer=canvas", ", drawn with Canvas 2D");
   await game("", ", props used between moves", true);
 } finally {

@@ -1,11 +1,12 @@
 import type { Page } from "playwright-core";
 
 /**
- * Mean ms of one PixiJS render of an empty container, the first drawing of its animation frame,
- * over `frames` frames with the game's own loop stopped: what a frame pays to draw at all on the
- * screen the page shows. `host` names the page's global holding its BrowserHost.
+ * Ms of one PixiJS render of an empty container, the first drawing of its animation frame, for
+ * each of `frames` frames with the game's own loop stopped (and started again after): what a
+ * frame pays to draw at all on the screen the page shows. `host` names the page's global
+ * holding its BrowserHost.
  */
-export async function emptyRenderPerFrame(page: Page, host: string, frames = 300): Promise<number> {
+export async function emptyRenderTimes(page: Page, host: string, frames: number): Promise<number[]> {
   return page.evaluate(
     ({ name, count }) => {
       type Render = (o: { container: unknown }) => void;
@@ -20,23 +21,30 @@ export async function emptyRenderPerFrame(page: Page, host: string, frames = 300
       const empty = new Holder();
       const running = h.loop.isRunning;
       h.loop.stop();
-      return new Promise<number>((done) => {
-        let sum = 0;
-        let n = 0;
+      return new Promise<number[]>((done) => {
+        const out: number[] = [];
         const tick = (): void => {
           const t0 = performance.now();
           pixi.render({ container: empty });
-          sum += performance.now() - t0;
-          if (++n < count) {
+          out.push(performance.now() - t0);
+          if (out.length < count) {
             requestAnimationFrame(tick);
             return;
           }
           if (running) h.loop.start();
-          done(sum / n);
+          done(out);
         };
         requestAnimationFrame(tick);
       });
     },
     { name: host, count: frames },
   );
+}
+
+/** The mean without the lowest and highest `share` of the values (a collection, a late frame). */
+export function trimmedMean(values: readonly number[], share: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  const cut = Math.floor(s.length * share);
+  const kept = s.slice(cut, s.length - cut);
+  return kept.length > 0 ? kept.reduce((a, v) => a + v, 0) / kept.length : NaN;
 }

@@ -81,6 +81,8 @@ const FIGURES = {
   browserFrame: node("bench/browser.bench.ts"),
   /** Browser script time per frame: the idle home screen, an endless game played with the pointer, its sweeps. */
   boardFrame: node("bench/boardFrame.bench.ts"),
+  /** What a frame pays to draw at all: the home screen beside the game screen, measured in turns. */
+  emptyRender: node("bench/emptyRender.bench.ts"),
 };
 
 let failed = 0;

@@ -1,7 +1,9 @@
 // What a frame pays to draw at all, on the home screen and on the game screen after a few moves:
-// one render of an empty container as the first drawing of each frame, with the game's loop
-// stopped. Two pages stand open, one on each screen, and are measured in turns, a block of frames
-// each, so that the machine's load drifting over the run weighs on both alike.
+// one render of an empty container as the first drawing of each frame. Two pages stand open, one
+// on each screen, and are measured in turns, a block of frames each, so that the machine's load
+// drifting over the run weighs on both alike. Both games' loops stay stopped meanwhile: a page that
+// went on drawing between its blocks (the home screen's logo does) draws its next frame cheaper
+// than one that stood idle (the settled game screen draws nothing), whatever either shows.
 import {
   bestMove,
   board,
@@ -47,6 +49,10 @@ try {
     await dragPiece(game, m.k, m.r, m.c);
     await settled(game);
   }
+  for (const p of [home, game]) await p.page.evaluate("window.__host.loop.stop()");
+  // A first block each, not counted: it still carries what the page did before.
+  await emptyRenderTimes(home.page, "__host", FRAMES_A_BLOCK);
+  await emptyRenderTimes(game.page, "__host", FRAMES_A_BLOCK);
   const times: Record<"home" | "game", number[]> = { home: [], game: [] };
   for (let b = 0; b < BLOCKS; b++) {
     times.home.push(...(await emptyRenderTimes(home.page, "__host", FRAMES_A_BLOCK)));

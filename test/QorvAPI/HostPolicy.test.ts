@@ -24,7 +24,6 @@ const OPEN: Switches = { verify: true, share: true, packet: true, kit: true };
 
 /** The named host's layer with the WeChat adapter's switches set. */
 function host(name: string, s: Partial<Switches> = {}, videoCode = 2): void {
-  if (name === "android-shell") captureNoShell();
   const sw = { ...OPEN, ...s };
   const started = startOfferHost(name, videoCode, sw.verify);
   hosts = started.hosts;

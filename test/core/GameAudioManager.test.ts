@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../src/engine";
 import { GameAudioManager } from "../../src/core/GameAudioManager";
-import { captureConsole, captureNoShell } from "../fakes/consoleCapture";
-import { fixture, startHost, type Hosts } from "./hostFakes";
+import { captureConsole } from "../fakes/consoleCapture";
+import { fixture, startFixtureHost, startHost, type Hosts } from "./hostFakes";
 
 const am = GameAudioManager.Default;
 let hosts: Hosts | null = null;
@@ -28,8 +28,7 @@ describe("sound files per host", () => {
     ["web", null],
     ["vivo", null],
   ])("%s plays %j", (name, file) => {
-    if (name === "android-shell") captureNoShell();
-    hosts = startHost(fixture(name));
+    hosts = startFixtureHost(name);
     am.soundWin();
     am.soundClick();
     expect(played()).toEqual(file === null ? [] : [file, "sound/button_positive" + file.slice(-4)]);
@@ -50,8 +49,7 @@ describe("sound files per host", () => {
   });
 
   it("a count-up of 12 points rises, falls back, ends on add_5 and is silent after 10", () => {
-    captureNoShell();
-    hosts = startHost(fixture("android-shell"));
+    hosts = startFixtureHost("android-shell");
     for (let n = 1; n <= 12; n++) am.soundScore(n);
     expect(played().map((u) => u.replace(/^sound\/|\.ogg$/g, ""))).toEqual([
       "add_1",
@@ -80,8 +78,7 @@ describe("stored volumes", () => {
     ['{"music":"60","sound":null}', 15, 100],
     ['{"sound":40}', 15, 40],
   ])("%j gives music %i and sound %i, applied and stored", (text, music, sound) => {
-    captureNoShell();
-    hosts = startHost(fixture("android-shell"));
+    hosts = startFixtureHost("android-shell");
     if (text !== null) engine.storage.setItem("sound", text);
     am.init();
     expect([am.volumeMusic, am.volumeSound]).toEqual([music, sound]);

@@ -5,8 +5,7 @@ import { PlayerStatus } from "../../src/core/PlayerStatus";
 import { engine } from "../../src/engine";
 import { HostAdapters } from "../../src/QorvAPI/HostAdapters";
 import { LIBAO_SCALE } from "../../src/ui/LibaoUI";
-import { captureNoShell } from "../fakes/consoleCapture";
-import { FakeOppoAdapter, fixture, startHost, type Hosts } from "./hostFakes";
+import { FakeOppoAdapter, startFixtureHost, type Hosts } from "./hostFakes";
 
 class VideoOppo extends FakeOppoAdapter {
   loaded = false;
@@ -22,8 +21,7 @@ const pm = PlayerManager.Instance;
 const at = (h: number, m: number, s = 0) => Date.UTC(2024, 4, 1, h, m, s);
 
 function useHost(name: string): void {
-  if (name === "android-shell") captureNoShell();
-  hosts = startHost(fixture(name));
+  hosts = startFixtureHost(name);
   oppo = new VideoOppo();
   HostAdapters.oppo = oppo;
 }

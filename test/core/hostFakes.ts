@@ -13,6 +13,7 @@ import {
   type WxModalOptions,
 } from "../../src/QorvAPI/HostAdapters";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
+import { captureNoShell } from "../fakes/consoleCapture";
 import { FakeGameServer } from "../fakes/FakeGameServer";
 import { HostQueue } from "../fakes/HostQueue";
 
@@ -340,6 +341,16 @@ export function startHost(config?: unknown): Hosts {
   };
 }
 
+/**
+ * The named fixture's host started (see `startHost`). The Android shell's fixture runs without a
+ * shell, whose bridge logs each call: those lines are captured, so call it inside a test or its
+ * beforeEach.
+ */
+export function startFixtureHost(name: string): Hosts {
+  if (name === "android-shell") captureNoShell();
+  return startHost(fixture(name));
+}
+
 /** WeChat whose rewarded videos answer as scripted (watched or closed early), with a share switch. */
 export class OfferWx extends FakeWxAdapter {
   shareSwitch = true;
@@ -364,7 +375,7 @@ export function startOfferHost(
   videoCode: number,
   verify = false,
 ): { hosts: Hosts; wx: OfferWx } {
-  const hosts = startHost(fixture(name));
+  const hosts = startFixtureHost(name);
   const wx = new OfferWx();
   wx.verify = verify;
   wx.videoCode = videoCode;

@@ -7,7 +7,6 @@ import { ItemGetType } from "../../src/view/ItemGetType";
 import { ItemShare } from "../../src/view/ItemShare";
 import { shareFailView } from "../../src/view/shareFailView";
 import { startOfferHost, type Hosts, type OfferWx } from "../core/hostFakes";
-import { captureNoShell } from "../fakes/consoleCapture";
 import { tap } from "./roundsKit";
 
 let hosts: Hosts | null = null;
@@ -16,7 +15,6 @@ const granted = vi.fn();
 const declined = vi.fn();
 
 function useHost(name: string): void {
-  if (name === "android-shell") captureNoShell();
   ({ hosts, wx } = startOfferHost(name, 2, true)); // 2: loading, no video ready
 }
 

@@ -6,7 +6,6 @@ import { ItemGetType } from "../../src/view/ItemGetType";
 import { LimitLibaoView } from "../../src/view/LimitLibaoView";
 import { shareFailView } from "../../src/view/shareFailView";
 import { startOfferHost, type Hosts, type OfferWx } from "../core/hostFakes";
-import { captureNoShell } from "../fakes/consoleCapture";
 import { tap } from "./roundsKit";
 
 let hosts: Hosts | null = null;
@@ -14,7 +13,6 @@ let wx: OfferWx;
 const granted = vi.fn<(p: Point) => void>();
 
 function useHost(name: string, opts: { verify?: boolean; video?: boolean } = {}): void {
-  if (name === "android-shell") captureNoShell();
   ({ hosts, wx } = startOfferHost(name, opts.video ? 0 : 1003, opts.verify));
 }
 

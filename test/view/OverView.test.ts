@@ -8,15 +8,14 @@ import { engine } from "../../src/engine";
 import { wxShare } from "../../src/QorvAPI/Lite/wxGame/wxShare";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { OverView } from "../../src/view/OverView";
-import { fixture, startHost, type Hosts } from "../core/hostFakes";
+import { startFixtureHost, type Hosts } from "../core/hostFakes";
 import { captureNoShell } from "../fakes/consoleCapture";
 import { tap } from "./roundsKit";
 
 let hosts: Hosts | null = null;
 
 function useHost(name: string, height = 1334): Hosts {
-  if (name === "android-shell") captureNoShell();
-  hosts = startHost(fixture(name));
+  hosts = startFixtureHost(name);
   QorvAPI.Param.screenHeight = height;
   return hosts;
 }

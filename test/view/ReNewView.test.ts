@@ -8,7 +8,6 @@ import { ReNewView } from "../../src/view/ReNewView";
 import { shareFailView } from "../../src/view/shareFailView";
 import { QorvAPI } from "../../src/QorvAPI/QorvAPI";
 import { startOfferHost, type Hosts, type OfferWx } from "../core/hostFakes";
-import { captureNoShell } from "../fakes/consoleCapture";
 import { drag, endless, fillBoard, freshState, pool, quietLog, setPiece } from "./boardKit";
 import { tap } from "./roundsKit";
 
@@ -17,7 +16,6 @@ let wx: OfferWx;
 
 /** Starts the platform layer on a host's configuration, with the scripted WeChat adapter in place. */
 function useHost(name: string): void {
-  if (name === "android-shell") captureNoShell();
   ({ hosts, wx } = startOfferHost(name, 2, true)); // 2: loading, no video ready
 }
 

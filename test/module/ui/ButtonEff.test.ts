@@ -2,16 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine, getComponent, NodeEvent } from "../../../src/engine";
 import { registerComponents } from "../../../src/Components";
 import { ButtonEff } from "../../../src/module/ui/ButtonEff";
-import { fixture, startHost, type Hosts } from "../../core/hostFakes";
-import { captureNoShell } from "../../fakes/consoleCapture";
+import { startFixtureHost, type Hosts } from "../../core/hostFakes";
 
 let hosts: Hosts;
 let btn: ButtonEff;
 let clicks: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  captureNoShell();
-  hosts = startHost(fixture("android-shell"));
+  hosts = startFixtureHost("android-shell");
   btn = new ButtonEff();
   btn.width = 200;
   btn.height = 100;

@@ -4,8 +4,7 @@ import { PlayerManager } from "../../../src/core/PlayerManager";
 import { PlayerStatus } from "../../../src/core/PlayerStatus";
 import { engine, Image } from "../../../src/engine";
 import type { GameView } from "../../../src/view/GameView";
-import { fixture, startHost, type Hosts } from "../../core/hostFakes";
-import { captureNoShell } from "../../fakes/consoleCapture";
+import { startFixtureHost, type Hosts } from "../../core/hostFakes";
 import { endless, freshState } from "../boardKit";
 import { tap } from "../roundsKit";
 
@@ -34,8 +33,7 @@ beforeEach(() => {
   vi.setSystemTime(Date.UTC(2026, 11, 28, 12));
   freshState();
   PlayerManager.Instance.PlayerStatus = new PlayerStatus();
-  captureNoShell();
-  hosts = startHost(fixture("android-shell"));
+  hosts = startFixtureHost("android-shell");
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Gamedefine } from "../../../../src/core/Gamedefine";
 import { engine } from "../../../../src/engine/index";
 import { ItemShare } from "../../../../src/view/ItemShare";
-import { fixture, startHost, type Hosts } from "../../../core/hostFakes";
-import { captureNoShell } from "../../../fakes/consoleCapture";
+import { startFixtureHost, type Hosts } from "../../../core/hostFakes";
 import { endless, freshState, level, points, putDice, quietLog, settle, states } from "../../boardKit";
 import { dropProp, flyIn, items, resetAllowances, sounds, stock, storedItems } from "../../propKit";
 
@@ -95,8 +94,7 @@ describe("hammer", () => {
       ["android-shell", true],
     ] as const) {
       hosts?.restore();
-      if (host === "android-shell") captureNoShell();
-      hosts = startHost(fixture(host));
+      hosts = startFixtureHost(host);
       const gv = endless();
       stock({ chuizi: 0, diamond: 15 });
       const s = sounds("soundPutDownFail", "soundPickWoodBlocks");

@@ -2,14 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Gamedefine } from "../../../../src/core/Gamedefine";
 import { engine } from "../../../../src/engine/index";
 import { startOfferHost, type Hosts, type OfferWx } from "../../../core/hostFakes";
-import { captureNoShell } from "../../../fakes/consoleCapture";
 import { draw, endless, freshState, quietLog, stubRandom } from "../../boardKit";
 import { flyIn, items, press, resetAllowances, stock, storedItems } from "../../propKit";
 
 let hosts: Hosts | null = null;
 let wx: OfferWx;
 function useHost(name: string): void {
-  if (name === "android-shell") captureNoShell();
   ({ hosts, wx } = startOfferHost(name, 2, true));
 }
 

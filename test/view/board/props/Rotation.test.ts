@@ -2,14 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Gamedefine } from "../../../../src/core/Gamedefine";
 import { ReNewView } from "../../../../src/view/ReNewView";
 import { startOfferHost, type Hosts, type OfferWx } from "../../../core/hostFakes";
-import { captureNoShell } from "../../../fakes/consoleCapture";
 import { cube, drag, endless, fillBoard, freshState, pool, quietLog, setPiece, states } from "../../boardKit";
 import { items, press, resetAllowances, stock, toasts } from "../../propKit";
 
 let hosts: Hosts | null = null;
 let wx: OfferWx;
 function useHost(name: string): void {
-  if (name === "android-shell") captureNoShell();
   ({ hosts, wx } = startOfferHost(name, 2, true));
 }
 

@@ -19,8 +19,8 @@ import { GamePage } from "../e2e/harness/GamePage";
 import { StaticServer } from "../e2e/harness/StaticServer";
 import { checkedInToday } from "../e2e/harness/checkIn";
 import { benchPages } from "./benchPages";
-import { emptyRenderTimes, trimmedMean } from "./emptyRender";
-import { fmt } from "./stats";
+import { emptyRenderTimes } from "./emptyRender";
+import { fmt, trimmedMean } from "./stats";
 
 /** The game screen may pay at most this much more than the home screen to draw a frame at all. */
 const GOAL_RATIO = 1.5;

@@ -11,3 +11,11 @@ export function percentile(values: readonly number[], p: number): number {
 export function fmt(ms: number): string {
   return `${ms.toFixed(3)} ms`;
 }
+
+/** The mean without the lowest and highest `share` of the values (a collection, a late frame). */
+export function trimmedMean(values: readonly number[], share: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  const cut = Math.floor(s.length * share);
+  const kept = s.slice(cut, s.length - cut);
+  return kept.length > 0 ? kept.reduce((a, v) => a + v, 0) / kept.length : NaN;
+}

@@ -7,6 +7,7 @@ import { engine, type Node, type Point } from "../../src/engine";
 import type { GameView } from "../../src/view/GameView";
 import type { Prop } from "../../src/view/Prop";
 import { shareFailView } from "../../src/view/shareFailView";
+import { freshState, quietLog } from "./boardKit";
 
 /** A fresh inventory with these counts. */
 export function stock(counts: Partial<ItemCounts>): ItemCounts {
@@ -84,4 +85,13 @@ export function resetAllowances(): void {
   Gamedefine.ActiveGive = 0;
   Gamedefine.ActiveGive_OneGame = 1;
   Gamedefine.FreeOfApk = 15;
+}
+
+/** A props test's start: no mocks, a fresh game state and allowances, a quiet log, these counts. */
+export function freshProps(counts: Partial<ItemCounts>): ItemCounts {
+  vi.restoreAllMocks();
+  freshState();
+  resetAllowances();
+  quietLog();
+  return stock(counts);
 }

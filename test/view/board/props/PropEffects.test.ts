@@ -3,26 +3,11 @@ import { Gamedefine } from "../../../../src/core/Gamedefine";
 import { engine } from "../../../../src/engine/index";
 import { PauseView } from "../../../../src/view/PauseView";
 import { ReNewView } from "../../../../src/view/ReNewView";
-import {
-  cube,
-  draw,
-  endless,
-  fillBoard,
-  freshState,
-  pool,
-  putDice,
-  quietLog,
-  settle,
-  stubRandom,
-} from "../../boardKit";
-import { items, press, resetAllowances, sounds, stock, storedItems } from "../../propKit";
+import { cube, draw, endless, fillBoard, pool, putDice, settle, stubRandom } from "../../boardKit";
+import { freshProps, items, press, sounds, stock, storedItems } from "../../propKit";
 
 beforeEach(() => {
-  vi.restoreAllMocks();
-  freshState();
-  resetAllowances();
-  quietLog();
-  stock({});
+  freshProps({});
   ReNewView.Instance = null;
 });
 

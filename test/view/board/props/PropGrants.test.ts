@@ -4,28 +4,12 @@ import { engine } from "../../../../src/engine/index";
 import { PauseView } from "../../../../src/view/PauseView";
 import { ReNewView } from "../../../../src/view/ReNewView";
 import { fixture, startHost, type Hosts } from "../../../core/hostFakes";
-import {
-  draw,
-  drag,
-  endless,
-  fillBoard,
-  freshState,
-  pool,
-  putDice,
-  quietLog,
-  setPiece,
-  settle,
-  stubRandom,
-} from "../../boardKit";
-import { flyIn, items, press, resetAllowances, stock, storedItems } from "../../propKit";
+import { draw, drag, endless, fillBoard, pool, putDice, setPiece, settle, stubRandom } from "../../boardKit";
+import { flyIn, freshProps, items, press, stock, storedItems } from "../../propKit";
 
 let hosts: Hosts | null = null;
 beforeEach(() => {
-  vi.restoreAllMocks();
-  freshState();
-  resetAllowances();
-  quietLog();
-  stock({ moshubang: 0, chuizi: 0, shuaxing: 0, xiangpi: 0 });
+  freshProps({ moshubang: 0, chuizi: 0, shuaxing: 0, xiangpi: 0 });
   ReNewView.Instance = null;
   hosts = startHost(fixture("web"));
 });

@@ -3,16 +3,12 @@ import { Gamedefine } from "../../../../src/core/Gamedefine";
 import { engine } from "../../../../src/engine/index";
 import { ItemShare } from "../../../../src/view/ItemShare";
 import { startFixtureHost, type Hosts } from "../../../core/hostFakes";
-import { endless, freshState, level, points, putDice, quietLog, settle, states } from "../../boardKit";
-import { dropProp, flyIn, items, resetAllowances, sounds, stock, storedItems } from "../../propKit";
+import { endless, level, points, putDice, quietLog, settle, states } from "../../boardKit";
+import { dropProp, flyIn, freshProps, items, sounds, stock, storedItems } from "../../propKit";
 
 let hosts: Hosts | null = null;
 beforeEach(() => {
-  vi.restoreAllMocks();
-  freshState();
-  resetAllowances();
-  quietLog();
-  stock({});
+  freshProps({});
 });
 afterEach(() => {
   hosts?.restore();

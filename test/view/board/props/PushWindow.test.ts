@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Gamedefine } from "../../../../src/core/Gamedefine";
 import { engine } from "../../../../src/engine/index";
 import { startOfferHost, type Hosts, type OfferWx } from "../../../core/hostFakes";
-import { draw, endless, freshState, quietLog, stubRandom } from "../../boardKit";
-import { flyIn, items, press, resetAllowances, stock, storedItems } from "../../propKit";
+import { draw, endless, stubRandom } from "../../boardKit";
+import { flyIn, freshProps, items, press, storedItems } from "../../propKit";
 
 let hosts: Hosts | null = null;
 let wx: OfferWx;
@@ -12,11 +12,7 @@ function useHost(name: string): void {
 }
 
 beforeEach(() => {
-  vi.restoreAllMocks();
-  freshState();
-  resetAllowances();
-  quietLog();
-  stock({ moshubang: 1, chuizi: 1, zhuanpanQuan: 0 });
+  freshProps({ moshubang: 1, chuizi: 1, zhuanpanQuan: 0 });
 });
 afterEach(() => {
   hosts?.restore();

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Gamedefine } from "../../../../src/core/Gamedefine";
 import { ReNewView } from "../../../../src/view/ReNewView";
 import { startOfferHost, type Hosts, type OfferWx } from "../../../core/hostFakes";
-import { cube, drag, endless, fillBoard, freshState, pool, quietLog, setPiece, states } from "../../boardKit";
-import { items, press, resetAllowances, stock, toasts } from "../../propKit";
+import { cube, drag, endless, fillBoard, pool, setPiece, states } from "../../boardKit";
+import { freshProps, items, press, stock, toasts } from "../../propKit";
 
 let hosts: Hosts | null = null;
 let wx: OfferWx;
@@ -12,11 +12,7 @@ function useHost(name: string): void {
 }
 
 beforeEach(() => {
-  vi.restoreAllMocks();
-  freshState();
-  resetAllowances();
-  quietLog();
-  stock({});
+  freshProps({});
   ReNewView.Instance = null;
 });
 afterEach(() => {
